@@ -1,0 +1,35 @@
+// Route modules of each host, registered in this order. Add a domain by writing
+// `server/routes/<domain>.ts` with `register(app, ctx)` and listing it here.
+import type { RouteModule } from '../context';
+import * as health from './health';
+import * as images from './images';
+import * as startup from './startup';
+import * as account from './account';
+import * as tracking from './tracking';
+import * as home from './home';
+import * as product from './product';
+import * as address from './address';
+import * as profile from './profile';
+import * as referral from './referral';
+
+/** The API host (the app's `Interface.host`). */
+export const apiRoutes: readonly RouteModule[] = [
+  health,
+  images,
+  startup,
+  account,
+  home,
+  product,
+  address,
+  profile,
+  referral,
+];
+
+/** The tracking host (the app's `Interface.tracking_host`). */
+export const trackRoutes: readonly RouteModule[] = [
+  health,
+  tracking,
+];
+
+/** The service's web pages, a separate origin so the app's origin checks are exercised. */
+export const webRoutes: readonly RouteModule[] = [health];

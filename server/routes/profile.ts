@@ -1,0 +1,92 @@
+// Profile tab endpoints: bound creator accounts, level rules, revenue, free samples by stage, the
+// wallet flag and the recommended and Black Friday product lists.
+import type { Context } from 'hono';
+import type { ServerApp, ServerContext, ServerEnv } from '../context';
+import { ok, ServiceFailure } from '../envelope';
+import { notSignedIn, requireSession, sessionOf } from '../session';
+import { accountState, type Account } from '../fixtures/account';
+import { catalogue, paginate, positiveInt, productRowJson, type CatProduct } from '../fixtures/catalogue';
+import {
+  REVENUE_TYPES,
+  blackFridayProducts,
+  boundCreators,
+  creatorJson,
+  levelRulesJson,
+  recommendedProducts,
+  revenueJson,
+  revenueOf,
+  sampleAnalysisJson,
+} from '../fixtures/profile';
+import { referralBookOf } from '../fixtures/referrals';
+
+/** Result code of a request with missing or malformed parameters. */
+export const PROFILE_INVALID_PARAMS = 1001;
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 100;
+
+/**
+ * The signed-in caller's account. A session whose account is gone (cancelled meanwhile) is no
+ * session: the service answers "Please login first".
+ */
+export async function signedInAccount(c: Context<ServerEnv>, ctx: ServerContext): Promise<Account> {
+  const session = requireSession(c);
+  const account = (await accountState(ctx)).accounts.get(session.userId);
+  if (!account) throw notSignedIn();
+  return account;
+}
+
+/** "page" and "page_size" of a paged call; missing or unreadable values take the defaults. */
+export function pageParams(c: Context<ServerEnv>, defaultSize = DEFAULT_PAGE_SIZE): { page: number; size: number } {
+  return { page: positiveInt(c.req.query('page'), 1), size: positiveInt(c.req.query('page_size'), defaultSize, MAX_PAGE_SIZE) };
+}
+
+/** One page of rows under "list", with the totals the app's page record reads. */
+export function listPage<T>(rows: readonly T[], page: number, size: number, toJson: (row: T) => unknown): Record<string, unknown> {
+  const slice = paginate(rows, page, size);
+  return { total_size: slice.total_size, total_page: slice.total_page, list: slice.list.map(toJson) };
+}
+
+function productPage(c: Context<ServerEnv>, ctx: ServerContext, rows: readonly CatProduct[]): Record<string, unknown> {
+  const { page, size } = pageParams(c);
+  const cat = catalogue(ctx);
+  const origin = new URL(c.req.url).origin;
+  return listPage(rows, page, size, (p) => productRowJson(p, cat, { origin }));
+}
+
+export function register(app: ServerApp, ctx: ServerContext): void {
+  // The two product lists answer signed out too; signed in, the recommendations are the user's own.
+  app.get('/api/v3/products/recommend/myRecommend', (c) => {
+    const userId = sessionOf(c)?.userId;
+    return c.json(ok(productPage(c, ctx, recommendedProducts(ctx, catalogue(ctx), userId))));
+  });
+
+  app.get('/api/v3/products/recommend/mainBlackFridayProduct', (c) => c.json(ok(productPage(c, ctx, blackFridayProducts(catalogue(ctx))))));
+
+  app.get('/api/user/creators', async (c) => {
+    const account = await signedInAccount(c, ctx);
+    const { page, size } = pageParams(c);
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok(listPage(boundCreators(ctx, account), page, size, (cr) => creatorJson(cr, origin))));
+  });
+
+  // The rules are the same for everyone.
+  app.get('/api/samples/level/rules', (c) => c.json(ok(levelRulesJson())));
+
+  app.get('/api/v2/user/analysis/revenue', async (c) => {
+    const account = await signedInAccount(c, ctx);
+    const raw = c.req.query('type')?.trim() ?? '';
+    const type = /^\d+$/.test(raw) ? Number(raw) : NaN;
+    if (!REVENUE_TYPES.includes(type)) throw new ServiceFailure(PROFILE_INVALID_PARAMS, 'type must be 1, 2 or 3');
+    return c.json(ok(revenueJson(revenueOf(ctx, account, type))));
+  });
+
+  app.get('/api/v2/user/analysis/sample', async (c) => {
+    const account = await signedInAccount(c, ctx);
+    return c.json(ok(sampleAnalysisJson(ctx, account)));
+  });
+
+  app.get('/api/user/wallet/isSet', async (c) => {
+    const account = await signedInAccount(c, ctx);
+    return c.json(ok({ is_set: referralBookOf(ctx, account).wallet !== undefined }));
+  });
+}

@@ -1,0 +1,38 @@
+// `Interface`: the catalogue of every endpoint address. Each function returns an absolute
+// address and reads the host when it is called, so the entry point can set the hosts first.
+//
+// Endpoint functions live per domain in paths/<domain>_paths.ts (see api_base.ts); adding a
+// domain is one import and one more argument to `withPaths` below. `Interface` is the class
+// itself, so `Interface.host = ...` changes the host every function reads.
+import { InterfaceBase, withPaths } from './api_base';
+import { StartupPaths } from './paths/startup_paths';
+import { TrackingPaths } from './paths/tracking_paths';
+import { AddressPaths } from './paths/address_paths';
+import { ProfilePaths } from './paths/profile_paths';
+import { ReferralPaths } from './paths/referral_paths';
+import { HomePaths } from './paths/home_paths';
+import { ProductPaths } from './paths/product_paths';
+
+export {
+  InterfaceBase,
+  PathSegmentError,
+  apiUrl,
+  buildPath,
+  buildUrl,
+  encodeSegment,
+  trackingUrl,
+  withPaths,
+} from './api_base';
+export type { PathValue } from './api_base';
+
+export const Interface = withPaths(
+  InterfaceBase,
+  StartupPaths,
+  TrackingPaths,
+  AddressPaths,
+  ProfilePaths,
+  ReferralPaths,
+  HomePaths,
+  ProductPaths,
+  // StartupPaths, TrackingPaths, ... (one per domain)
+);

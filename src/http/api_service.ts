@@ -1,0 +1,25 @@
+// Every call of the service, one asynchronous function each, grouped by domain.
+// Each domain keeps its calls in http/service/<domain>_service.ts; they are spread here.
+import { StartupService } from './service/startup_service';
+import { TrackingService } from './service/tracking_service';
+import { AddressService } from './service/address_service';
+import { ProfileService } from './service/profile_service';
+import { ReferralService } from './service/referral_service';
+import { HomeService } from './service/home_service';
+import { ProductService } from './service/product_service';
+
+export const ApiService = {
+  ...StartupService,
+  ...TrackingService,
+  ...HomeService,
+  ...ProductService,
+  // @search
+  // @brand
+  // @sample_request
+  ...AddressService,
+  ...ProfileService,
+  ...ReferralService,
+  // @showcase
+  // @bonus
+  // @sample_tracking
+};

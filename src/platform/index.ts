@@ -1,0 +1,26 @@
+// The outside services the app talks to, one port each, with an implementation
+// over the Capacitor plugin (inside the Android shell) and a web fake (browser
+// builds and tests). Which one is used is decided once, on first use, by
+// Capacitor.isNativePlatform(); tests replace ports with `Platform.use({...})`
+// and undo that with `Platform.reset()`.
+//
+// Adding a port: create `<name>.ts` here that exports the port's interface and
+// both implementations, adds `<name>: <Port>` to `PlatformPorts` with
+// `declare module './port_registry'`, and calls `registerPort('<name>', {...})`
+// (see device.ts for a small example). Then add its import below: that one
+// line makes `Platform.<name>` available everywhere and reachable from the
+// browser tests through installTestHooks().
+
+import './preferences';
+import './secure_storage';
+import './device';
+import './app_info';
+import './remote_config';
+import './connectivity';
+
+export { Platform, registerPort } from './port_registry';
+export type { PlatformOverrides, PlatformPorts, PortDefinition, PortName } from './port_registry';
+export type { PreferencesPort, PreferenceValue } from './preferences';
+export type { SecureStoragePort } from './secure_storage';
+export type { DeviceInfo, DevicePort } from './device';
+export type { AppInfoPort, AppVersionInfo } from './app_info';

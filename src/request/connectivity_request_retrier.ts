@@ -1,0 +1,82 @@
+// Holds a request that failed on a socket error while the device had no
+// network, and sends it again, once, when the device reports a network.
+//
+// The wait has no time-out (a phone can be offline for long), but it is
+// bounded in count: the resend is marked, and a resend that fails reaches the
+// caller. A failure while the device reports a network is not the network's
+// absence, so it reaches the caller at once.
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { ConnectivityPort } from '../platform/connectivity';
+import type { ResendableError } from './socket_error';
+
+export class ConnectivityRequestRetrier {
+  constructor(
+    readonly client: AxiosInstance,
+    readonly connectivity: ConnectivityPort,
+  ) {}
+
+  /**
+   * When the device has no network now: waits for the first report of one and
+   * resolves with the outcome of sending the request again. When it has one:
+   * rejects with `error` unchanged.
+   */
+  async scheduleRequestRetry(error: ResendableError): Promise<AxiosResponse> {
+    if (!(await this.networkReturned())) throw error;
+    return this.client.request(ConnectivityRequestRetrier.resendOptions(error.config));
+  }
+
+  /**
+   * True at the first report of a state other than "none", provided the state
+   * read right after subscribing was "none"; false at once when it was not, or
+   * when the port fails. The subscription comes first so that a report arriving
+   * while the state is being read is not missed; it ends when this settles.
+   */
+  private networkReturned(): Promise<boolean> {
+    return new Promise((resolve) => {
+      let settled = false;
+      let stop: (() => void) | undefined;
+      const settle = (value: boolean) => {
+        if (settled) return;
+        settled = true;
+        stop?.();
+        resolve(value);
+      };
+      stop = this.connectivity.onChange(
+        (state) => {
+          if (state !== 'none') settle(true);
+        },
+        () => settle(false),
+      );
+      if (settled) stop();
+      this.connectivity.current().then(
+        (state) => {
+          if (state !== 'none') settle(false);
+        },
+        () => settle(false),
+      );
+    });
+  }
+
+  /**
+   * The failed request's options for sending it again: the same method,
+   * address, query, body, headers and response handling. The resend runs the
+   * whole interceptor chain again, so the token, language and client
+   * description are those of that moment.
+   */
+  static resendOptions(failed: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return {
+      method: failed.method,
+      url: failed.url,
+      params: failed.params,
+      paramsSerializer: failed.paramsSerializer,
+      data: failed.data,
+      headers: failed.headers,
+      responseType: failed.responseType,
+      validateStatus: failed.validateStatus,
+      maxRedirects: failed.maxRedirects,
+      signal: failed.signal,
+      redact: failed.redact,
+      resentAfterReconnect: true,
+    };
+  }
+}

@@ -1,0 +1,23 @@
+// Adds the client description as JSON text, built anew for each request so a
+// later change (the referral inviter) is on the next request.
+import type { InternalAxiosRequestConfig } from 'axios';
+import { ClientInfo } from '../client_info';
+import { Interceptor } from './interceptor';
+
+export const CLIENT_INFO_HEADER = 'Client-Info';
+
+/**
+ * Header values must be Latin-1 text, or the browser refuses the request; a
+ * device model or inviter may hold other characters. JSON allows any
+ * character as a \uXXXX escape, so the service reads the same object.
+ */
+export function asciiJson(json: string): string {
+  return json.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+export class ClientInfoInterceptor extends Interceptor {
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.headers.set(CLIENT_INFO_HEADER, asciiJson(ClientInfo._singleton.toJsonStr()));
+    return config;
+  }
+}
