@@ -8,9 +8,15 @@ import * as account from './account';
 import * as tracking from './tracking';
 import * as home from './home';
 import * as product from './product';
+import * as search from './search';
+import * as brand from './brand';
+import * as sampleRequest from './sample_request';
 import * as address from './address';
 import * as profile from './profile';
 import * as referral from './referral';
+import * as showcase from './showcase';
+import * as bonus from './bonus';
+import * as sampleTracking from './sample_tracking';
 
 /** The API host (the app's `Interface.host`). */
 export const apiRoutes: readonly RouteModule[] = [
@@ -20,9 +26,15 @@ export const apiRoutes: readonly RouteModule[] = [
   account,
   home,
   product,
+  search,
+  brand,
+  sampleRequest,
   address,
   profile,
   referral,
+  showcase,
+  bonus,
+  sampleTracking,
 ];
 
 /** The tracking host (the app's `Interface.tracking_host`). */
@@ -32,4 +44,4 @@ export const trackRoutes: readonly RouteModule[] = [
 ];
 
 /** The service's web pages, a separate origin so the app's origin checks are exercised. */
-export const webRoutes: readonly RouteModule[] = [health];
+export const webRoutes: readonly RouteModule[] = [health, showcase.webPages];

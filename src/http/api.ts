@@ -12,6 +12,9 @@ import { ProfilePaths } from './paths/profile_paths';
 import { ReferralPaths } from './paths/referral_paths';
 import { HomePaths } from './paths/home_paths';
 import { ProductPaths } from './paths/product_paths';
+import { SearchPaths } from './paths/search_paths';
+import { BrandPaths } from './paths/brand_paths';
+import { SampleRequestPaths } from './paths/sample_request_paths';
 
 export {
   InterfaceBase,
@@ -34,5 +37,8 @@ export const Interface = withPaths(
   ReferralPaths,
   HomePaths,
   ProductPaths,
+  SearchPaths,
+  BrandPaths,
+  SampleRequestPaths,
   // StartupPaths, TrackingPaths, ... (one per domain)
 );

@@ -7,15 +7,18 @@ import { ProfileService } from './service/profile_service';
 import { ReferralService } from './service/referral_service';
 import { HomeService } from './service/home_service';
 import { ProductService } from './service/product_service';
+import { SearchService } from './service/search_service';
+import { BrandService } from './service/brand_service';
+import { SampleRequestService } from './service/sample_request_service';
 
 export const ApiService = {
   ...StartupService,
   ...TrackingService,
   ...HomeService,
   ...ProductService,
-  // @search
-  // @brand
-  // @sample_request
+  ...SearchService,
+  ...BrandService,
+  ...SampleRequestService,
   ...AddressService,
   ...ProfileService,
   ...ReferralService,

@@ -1,8 +1,7 @@
 // A free-sample request: the answer of the eligibility check (the steps a sample still needs, the
 // activity thresholds, the product's own requirements) and the answer of a sent request.
 // What each result code of the check means to the request screen is in sample_check_state.ts.
-import { RecordFormatError, isJsonObject, jsonTypeOf } from './json_reader';
-import { JsonRecord, f } from './json_reader';
+import { JsonRecord, RecordFormatError, f, isJsonObject, jsonTypeOf } from './json_reader';
 import { RequirementModel } from './requirement_model';
 
 /** Step types of "sample_requirements"; other values are kept but show no step. */

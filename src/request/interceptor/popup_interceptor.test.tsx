@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../framework';
 import { Platform } from '../../platform';
@@ -79,8 +80,7 @@ describe('popup answers', () => {
     const interceptor = new PopupInterceptor(() => {
       throw new Error('no navigator');
     });
-    const response = respond({ headers: {} } as never, 200, { popup: 1, msg: 'x' });
-    response.data = { popup: 1, msg: 'x' };
+    const response = { data: { popup: 1, msg: 'x' }, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
     const errors: unknown[] = [];
     Get.onError = (e) => errors.push(e);
     expect(interceptor.onResponse(response)).toBe(response);

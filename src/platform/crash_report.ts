@@ -1,0 +1,142 @@
+// Crash reports: errors nobody caught, sent to Firebase Crashlytics. On the
+// device this goes through the Capacitor Firebase plugin, reached by its
+// registered name so the app builds without the plugin package; in the
+// browser a fake keeps the reports for the tests.
+//
+// A report carries a message and a stack trace, never request bodies or
+// headers: callers build the message from what is safe to send.
+
+import { registerPlugin } from '@capacitor/core';
+import { CallLog } from './call_log';
+import { registerPort } from './port_registry';
+
+export interface CrashReport {
+  /** One or more lines that say what failed. */
+  readonly message: string;
+  /** The JavaScript stack trace of the error, when it has one. */
+  readonly stack?: string;
+  /** Fatal: the app could not do what it was doing. Non-fatal: a failure it expected (a request that failed). */
+  readonly fatal: boolean;
+}
+
+export interface CrashReportPort {
+  /** The identifier later reports are filed under ("" for none). */
+  setUserId(id: string): Promise<void>;
+  /** Switches collection on or off (takes effect on the device from the next start). */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  record(report: CrashReport): Promise<void>;
+}
+
+declare module './port_registry' {
+  interface PlatformPorts {
+    crashReport: CrashReportPort;
+  }
+}
+
+/** One frame of a stack trace as the plugin takes it. */
+export interface CrashlyticsStackFrame {
+  lineNumber?: number;
+  fileName?: string;
+  functionName?: string;
+}
+
+/** What the app uses of the FirebaseCrashlytics plugin's bridge. */
+export interface FirebaseCrashlyticsBridge {
+  setUserId(options: { userId: string }): Promise<void>;
+  setEnabled(options: { enabled: boolean }): Promise<void>;
+  setCustomKey(options: { key: string; value: string | number | boolean; type: 'string' | 'boolean' }): Promise<void>;
+  recordException(options: { message: string; stacktrace?: CrashlyticsStackFrame[] }): Promise<void>;
+}
+
+let pluginBridge: FirebaseCrashlyticsBridge | undefined;
+
+/** The plugin's proxy, registered once (Capacitor refuses a second registration of a name). */
+function firebaseCrashlytics(): FirebaseCrashlyticsBridge {
+  pluginBridge ??= registerPlugin<FirebaseCrashlyticsBridge>('FirebaseCrashlytics');
+  return pluginBridge;
+}
+
+// "at fn (file:line:col)" (V8) and "fn@file:line:col" (WebKit).
+const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/;
+const WEBKIT_FRAME = /^(.*?)@(.+?):(\d+):\d+$/;
+
+/** The frames of a JavaScript stack trace; lines that are not frames are left out. */
+export function parseStackFrames(stack: string | undefined): CrashlyticsStackFrame[] {
+  if (!stack) return [];
+  const frames: CrashlyticsStackFrame[] = [];
+  for (const line of stack.split('\n')) {
+    const match = V8_FRAME.exec(line) ?? WEBKIT_FRAME.exec(line.trim());
+    if (!match) continue;
+    const [, fn, file, lineNo] = match;
+    frames.push({ functionName: fn || '<anonymous>', fileName: file, lineNumber: Number(lineNo) });
+  }
+  return frames;
+}
+
+export class CapacitorCrashReport implements CrashReportPort {
+  private readonly bridge: FirebaseCrashlyticsBridge;
+
+  constructor(bridge?: FirebaseCrashlyticsBridge) {
+    this.bridge = bridge ?? firebaseCrashlytics();
+  }
+
+  async setUserId(id: string): Promise<void> {
+    await this.bridge.setUserId({ userId: id });
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await this.bridge.setEnabled({ enabled });
+  }
+
+  async record(report: CrashReport): Promise<void> {
+    // The plugin files every JavaScript report as non-fatal; the key tells fatal ones apart.
+    await this.bridge.setCustomKey({ key: 'fatal', value: report.fatal, type: 'boolean' });
+    const stacktrace = parseStackFrames(report.stack);
+    await this.bridge.recordException(stacktrace.length > 0 ? { message: report.message, stacktrace } : { message: report.message });
+  }
+}
+
+/**
+ * Browser and test stand-in: keeps every report in `reports`, in order, and
+ * the last user id and collection switch. `failWith` makes every later call
+ * fail, as a plugin missing from the shell would.
+ */
+export class WebCrashReport implements CrashReportPort {
+  readonly log = new CallLog();
+  readonly reports: CrashReport[] = [];
+  userId: string | undefined;
+  collectionEnabled: boolean | undefined;
+  private failure: Error | undefined;
+
+  failWith(error: Error | undefined): void {
+    this.failure = error;
+  }
+
+  async setUserId(id: string): Promise<void> {
+    this.log.record('setUserId');
+    if (this.failure) throw this.failure;
+    this.userId = id;
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.log.record('setCollectionEnabled');
+    if (this.failure) throw this.failure;
+    this.collectionEnabled = enabled;
+  }
+
+  async record(report: CrashReport): Promise<void> {
+    this.log.record('record');
+    if (this.failure) throw this.failure;
+    this.reports.push({ ...report });
+  }
+
+  clear(): void {
+    this.reports.length = 0;
+    this.log.clear();
+  }
+}
+
+registerPort('crashReport', {
+  capacitor: () => new CapacitorCrashReport(),
+  web: () => new WebCrashReport(),
+});

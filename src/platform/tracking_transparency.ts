@@ -1,0 +1,96 @@
+// App-tracking transparency: the platform's permission to use the advertising
+// identifier. Only iOS asks the user; Android has no such permission, so the
+// Capacitor implementation answers "notSupported" there without a bridge. The
+// browser fake answers what a test tells it to ("authorized" by default).
+
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { CallLog } from './call_log';
+import { registerPort } from './port_registry';
+
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export const TRACKING_STATUSES: readonly TrackingStatus[] = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'];
+
+export interface TrackingTransparencyPort {
+  /** Asks for the permission (the platform shows its dialog at most once) and answers the status. */
+  requestPermission(): Promise<TrackingStatus>;
+  /** The advertising identifier; "" when the platform gives none. */
+  advertisingIdentifier(): Promise<string>;
+}
+
+declare module './port_registry' {
+  interface PlatformPorts {
+    trackingTransparency: TrackingTransparencyPort;
+  }
+}
+
+/** What the app uses of an AppTrackingTransparency plugin's bridge (iOS builds). */
+export interface TrackingTransparencyBridge {
+  requestPermission(): Promise<{ status?: unknown }>;
+  getAdvertisingId(): Promise<{ id?: unknown }>;
+}
+
+function asStatus(value: unknown): TrackingStatus {
+  return TRACKING_STATUSES.includes(value as TrackingStatus) ? (value as TrackingStatus) : 'notSupported';
+}
+
+export class CapacitorTrackingTransparency implements TrackingTransparencyPort {
+  private bridge: TrackingTransparencyBridge | undefined;
+
+  constructor(
+    private readonly platform: string = Capacitor.getPlatform(),
+    bridge?: TrackingTransparencyBridge,
+  ) {
+    this.bridge = bridge;
+  }
+
+  private ios(): TrackingTransparencyBridge | undefined {
+    if (this.platform !== 'ios') return undefined;
+    this.bridge ??= registerPlugin<TrackingTransparencyBridge>('AppTrackingTransparency');
+    return this.bridge;
+  }
+
+  async requestPermission(): Promise<TrackingStatus> {
+    const bridge = this.ios();
+    if (!bridge) return 'notSupported';
+    return asStatus((await bridge.requestPermission()).status);
+  }
+
+  async advertisingIdentifier(): Promise<string> {
+    const bridge = this.ios();
+    if (!bridge) return '';
+    const id = (await bridge.getAdvertisingId()).id;
+    return typeof id === 'string' ? id : '';
+  }
+}
+
+/**
+ * Browser and test stand-in. `answers` is the queue of statuses the next
+ * requests get; when it runs dry every request gets `status`.
+ */
+export class WebTrackingTransparency implements TrackingTransparencyPort {
+  readonly log = new CallLog();
+  status: TrackingStatus = 'authorized';
+  advertisingId = '00000000-0000-0000-0000-000000000000';
+  private readonly answers: TrackingStatus[] = [];
+
+  /** The next requests answer these, in order; afterwards `status`. */
+  answerNext(...statuses: TrackingStatus[]): void {
+    this.answers.push(...statuses);
+  }
+
+  async requestPermission(): Promise<TrackingStatus> {
+    this.log.record('requestPermission');
+    return this.answers.shift() ?? this.status;
+  }
+
+  async advertisingIdentifier(): Promise<string> {
+    this.log.record('advertisingIdentifier');
+    return this.advertisingId;
+  }
+}
+
+registerPort('trackingTransparency', {
+  capacitor: () => new CapacitorTrackingTransparency(),
+  web: () => new WebTrackingTransparency(),
+});
