@@ -4,7 +4,8 @@ import type { Context } from 'hono';
 import type { ServerApp, ServerContext, ServerEnv } from '../context';
 import { ok, ServiceFailure } from '../envelope';
 import { readJsonObject } from '../http_input';
-import { requireSession } from '../session';
+import { requireSession, sessionOf } from '../session';
+import { isFavorite } from '../fixtures/showcase';
 import {
   catalogue,
   paginate,
@@ -78,7 +79,10 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     const cat = catalogue(ctx);
     const product = cat.byHashId(c.req.param('id'));
     if (!product) throw new ServiceFailure(PRODUCT_CODES.productNotFound, 'Product not found');
-    return c.json(ok(productDetailJson(product, cat, wire(c))));
+    // The favourite flag is the signed-in user's own; signed out it is always 0.
+    const session = sessionOf(c);
+    const favourite = session ? (p: CatProduct) => isFavorite(ctx, session.userId, p.hashId) : undefined;
+    return c.json(ok(productDetailJson(product, cat, { ...wire(c), isFavorite: favourite })));
   });
 
   app.get('/api/products/:id/skus', (c) => {

@@ -15,6 +15,9 @@ import { ProductPaths } from './paths/product_paths';
 import { SearchPaths } from './paths/search_paths';
 import { BrandPaths } from './paths/brand_paths';
 import { SampleRequestPaths } from './paths/sample_request_paths';
+import { ShowcasePaths } from './paths/showcase_paths';
+import { BonusPaths } from './paths/bonus_paths';
+import { SampleTrackingPaths } from './paths/sample_tracking_paths';
 
 export {
   InterfaceBase,
@@ -40,5 +43,8 @@ export const Interface = withPaths(
   SearchPaths,
   BrandPaths,
   SampleRequestPaths,
+  ShowcasePaths,
+  BonusPaths,
+  SampleTrackingPaths,
   // StartupPaths, TrackingPaths, ... (one per domain)
 );

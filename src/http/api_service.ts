@@ -10,6 +10,9 @@ import { ProductService } from './service/product_service';
 import { SearchService } from './service/search_service';
 import { BrandService } from './service/brand_service';
 import { SampleRequestService } from './service/sample_request_service';
+import { ShowcaseService } from './service/showcase_service';
+import { BonusService } from './service/bonus_service';
+import { SampleTrackingService } from './service/sample_tracking_service';
 
 export const ApiService = {
   ...StartupService,
@@ -22,7 +25,7 @@ export const ApiService = {
   ...AddressService,
   ...ProfileService,
   ...ReferralService,
-  // @showcase
-  // @bonus
-  // @sample_tracking
+  ...ShowcaseService,
+  ...BonusService,
+  ...SampleTrackingService,
 };

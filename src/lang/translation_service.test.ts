@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tr, Translations } from '../framework/tr';
 import { TranslationService } from './translation_service';
 
 const { en_US: en, th_TH: th } = TranslationService.keys;
@@ -62,5 +63,23 @@ describe('TranslationService.keys', () => {
     expect(Object.isFrozen(en)).toBe(true);
     expect(Object.isFrozen(th)).toBe(true);
     expect(Object.isFrozen(TranslationService.keys)).toBe(true);
+  });
+});
+
+describe('the tables through the app lookup', () => {
+  afterEach(() => Translations.init({}));
+
+  it.each([
+    ['en_US', 'intro_text_add', undefined, 'Click here to add this product to your TikTok showcase.'],
+    ['th_TH', 'intro_text_add', undefined, 'Click here to add this product to your TikTok showcase.'],
+    ['th_TH', 'button_cancel', undefined, 'ยกเลิก'],
+    ['en_US', 'open_app', undefined, 'open_app'],
+    ['en_US', 'button_resend', { countdownValue: 60 }, '60s Resend'],
+    ['th_TH', 'button_resend', { countdownValue: 60 }, 'ส่งอีกครั้ง'],
+    ['fr_FR', 'product_info_title_wubo_commission', undefined, 'WUBO commission'],
+    ['en_US', 'TRY IT NOW', undefined, 'TRY IT NOW'],
+  ])('in %s, "%s" %j shows %j', (locale, key, params, text) => {
+    Translations.init(TranslationService.keys, locale);
+    expect(tr(key, params)).toBe(text);
   });
 });

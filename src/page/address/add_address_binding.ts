@@ -1,0 +1,10 @@
+import { Get } from '../../framework/get';
+import type { Binding } from '../../framework/navigator';
+import { AddAddressViewModel } from './add_address_view_model';
+
+/** "/addAddress": registers `AddAddressViewModel`. */
+export const AddAddressBinding: Binding = {
+  dependencies() {
+    Get.put(new AddAddressViewModel());
+  },
+};

@@ -1,0 +1,10 @@
+import { Get } from '../../framework/get';
+import type { Binding } from '../../framework/navigator';
+import { AddressListViewModel } from './address_list_view_model';
+
+/** "/addressList": registers `AddressListViewModel`. */
+export const AddressListBinding: Binding = {
+  dependencies() {
+    Get.put(new AddressListViewModel());
+  },
+};

@@ -1,0 +1,10 @@
+import { Get } from '../../framework/get';
+import type { Binding } from '../../framework/navigator';
+import { ContactBindViewModel } from './contact_bind_view_model';
+
+/** "/contactBind": registers `ContactBindViewModel`. */
+export const ContactBindBinding: Binding = {
+  dependencies() {
+    Get.put(new ContactBindViewModel());
+  },
+};

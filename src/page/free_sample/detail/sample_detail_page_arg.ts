@@ -1,0 +1,4 @@
+// The argument of "/sampleDetail": the sample order to show.
+export class SampleDetailPageArg {
+  constructor(readonly sampleOrderId: string) {}
+}

@@ -1,0 +1,132 @@
+// The Home tab: banners with the logo and the quick buttons, the category chips, and the paged
+// product grid with pull-to-refresh and load-more. All state but the selected chip is the
+// HomeViewModel's; this is its view.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import fridayHeader from '../../assets/images/home/icon_home_black_friday.svg';
+import { ScreenUtil } from '../../framework/scale';
+import { Get } from '../../framework/get';
+import { useFind } from '../../framework/hooks';
+import type { AdModel, Products } from '../../models/products';
+import { WCommonJumpUtil } from '../../utils/w_common_jump_util';
+import { EmptyIndicatorWidget } from '../../widget/empty_indicator_widget';
+import { RefreshList } from '../../widget/refresh_list/refresh_list';
+import { WindowedGrid } from '../../widget/refresh_list/windowed_grid';
+import { ProductDetailArgs } from '../product_detail/product_detail_args';
+import { FRIDAY_TAB, HomeViewModel } from './home_view_model';
+import { HomeBannerWidget, HomeLogo } from './widget/home_banner_widget';
+import { HomeCategoryChips } from './widget/home_category_chips';
+import { HomeGridItem } from './widget/home_grid_item';
+import { HomeKingKongView } from './widget/home_king_kong_view';
+import './new_home_page.css';
+
+/** The footer's text once a feed has no more rows. */
+export const HOME_NO_MORE_TEXT = 'Visit the "Product" page to browse more.';
+
+/** Grid geometry in design units: side padding, the gap both ways and a cell's width to height. */
+export const HOME_GRID_PADDING = 12;
+export const HOME_GRID_GAP = 10;
+export const HOME_GRID_ASPECT = 0.54;
+/** In the Friday feed the grid starts this far below the top of its red panel. */
+export const HOME_FRIDAY_GRID_TOP = 80;
+
+/** One cell's height in CSS pixels for the current screen width. */
+export function homeGridCellHeight(screenWidth: number, scale: number): number {
+  const cellWidth = (screenWidth - 2 * HOME_GRID_PADDING * scale - HOME_GRID_GAP) / 2;
+  return Math.max(1, cellWidth / HOME_GRID_ASPECT);
+}
+
+const HomeGrid = observer(function HomeGrid() {
+  const vm = useFind(HomeViewModel);
+  const rows = vm.pageModelHolder.list;
+  const isFriday = vm.tabStr === FRIDAY_TAB;
+
+  const onTap = useCallback(
+    (row: Products) => {
+      void Get.toNamed('/productDetail', { arguments: new ProductDetailArgs({ productHashId: row.hashId ?? '' }) });
+      vm.homeProductEventTracking(row.productId ?? '', row.campaignId ?? '');
+    },
+    [vm],
+  );
+  const onAdd = useCallback((row: Products) => void vm.onAddShowcasePressed(row), [vm]);
+  const onAdTap = useCallback(
+    (ad: AdModel) => {
+      WCommonJumpUtil.jumpEveryWhereYouWant(ad.actionParam ?? '', ad.actionType ?? '');
+      vm.adTapEventTracking(ad.title ?? '');
+    },
+    [vm],
+  );
+  const renderItem = useCallback(
+    (row: Products) => <HomeGridItem row={row} isFriday={isFriday} onAdd={onAdd} onTap={onTap} onAdTap={onAdTap} />,
+    [isFriday, onAdd, onTap, onAdTap],
+  );
+
+  if (rows.length === 0) {
+    return (
+      <div className="new-home-page__empty">
+        <EmptyIndicatorWidget />
+      </div>
+    );
+  }
+  const grid = (
+    <WindowedGrid
+      items={rows}
+      columns={2}
+      rowHeight={homeGridCellHeight(ScreenUtil.screenWidth, ScreenUtil.scaleWidth)}
+      gap={HOME_GRID_GAP}
+      renderItem={renderItem}
+      testId="home-grid"
+    />
+  );
+  if (!isFriday) return <div className="new-home-page__grid">{grid}</div>;
+  return (
+    <div className="new-home-page__grid new-home-page__grid--friday" data-testid="home-friday-panel">
+      <img className="new-home-page__friday-header" src={fridayHeader} alt="Black Friday" draggable={false} />
+      {grid}
+    </div>
+  );
+});
+
+export const NewHomePage = observer(function NewHomePage() {
+  const vm = useFind(HomeViewModel);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(() => {
+    void vm.onAllProductRefresh();
+    vm.homeProductEventTrackingExposure();
+  }, [vm]);
+
+  const onSelect = useCallback(
+    (index: number) => {
+      setSelectedIndex(index);
+      vm.onEntranceTap(index);
+    },
+    [vm],
+  );
+  const onBannerChanged = useCallback((index: number) => vm.changeBannerIndex(index), [vm]);
+  const onRefresh = useCallback(() => vm.refreshCurrentFeed(), [vm]);
+  const onLoad = useCallback(() => vm.loadMoreCurrentFeed(), [vm]);
+
+  return (
+    <div className="new-home-page" data-testid="home-page">
+      <RefreshList
+        controller={vm.refreshController}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        initialRefresh
+        footer={vm.pageModelHolder.list.length > 0}
+        noMoreText={HOME_NO_MORE_TEXT}
+        testId="home-list"
+      >
+        <div className="new-home-page__header">
+          <HomeBannerWidget onBannerChanged={onBannerChanged} />
+          <HomeLogo />
+          <HomeKingKongView />
+        </div>
+        <HomeCategoryChips selectedIndex={selectedIndex} onSelect={onSelect} />
+        <div className="new-home-page__gap" />
+        <HomeGrid />
+      </RefreshList>
+    </div>
+  );
+});

@@ -1,0 +1,125 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../framework/container';
+import { Routes } from './routes_config';
+
+const entry = (name: string) => {
+  const found = Routes.getPages.find((e) => e.name === name);
+  if (!found) throw new Error(`no route ${name}`);
+  return found;
+};
+
+/** Class names a route's binding registers, in the order it registers them (nothing is kept). */
+function registeredBy(name: string): string[] {
+  const names: string[] = [];
+  const put = vi.spyOn(container, 'put').mockImplementation((instance) => {
+    names.push(instance.constructor.name);
+    return instance;
+  });
+  try {
+    entry(name).binding?.dependencies();
+  } finally {
+    put.mockRestore();
+  }
+  return names;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+// The app's navigation vocabulary, in table order.
+const ROUTES: ReadonlyArray<readonly [string, string, readonly string[] | null]> = [
+  ['/', 'MainPage', ['MainViewModel', 'HomeViewModel', 'ProductRepoViewModelNew', 'ProductRepoViewModel', 'MyViewModel']],
+  ['/productDetail', 'ProductDetailPage', ['RequestSampleViewModel']],
+  ['/widgetTest', 'WidgetTestPage', null],
+  ['/login', 'LoginPage', ['LoginViewModel']],
+  ['/bottom/login', 'LoginPage', ['LoginViewModel']],
+  ['/forgetPassword', 'ForgetPasswordPage', ['ForgetPasswordViewModel']],
+  ['/register', 'RegisterPage', ['RegisterViewModel']],
+  ['/requestSample', 'RequestSamplePage', []],
+  ['/sampleSuccess', 'SampleSuccessPage', null],
+  ['/sampleList', 'SampleListPage', ['SampleListViewModel']],
+  ['/sampleDetail', 'SampleDetailPage', ['SampleDetailViewModel']],
+  ['/addAddress', 'AddAddressPage', ['AddAddressViewModel']],
+  ['/addressList', 'AddressListPage', ['AddressListViewModel']],
+  ['/creatorProducts', 'CreatorProductsPage', ['CreatorProductsViewModel']],
+  ['/splash', 'SplashPage', ['SplashViewModel']],
+  ['/guide', 'GuidePage', null],
+  ['/relatedInfluencers', 'RelatedInfluencersPage', ['RelatedInfluencersViewModel']],
+  ['/productList', 'ProductListPage', ['ProductListViewModel']],
+  ['/relatedLives', 'RelatedLivesPage', ['RelatedLivesViewModel']],
+  ['/relatedVideos', 'RelatedVideosPage', ['RelatedVideosViewModel']],
+  ['/salesData', 'SalesDataPage', ['SalesDataViewModel']],
+  ['/settings', 'SettingsPage', ['SettingsViewModel']],
+  ['/simpleWebview', 'SimpleWebViewPage', null],
+  ['/cancelAccount', 'CancelAccountPage', null],
+  ['/search', 'SearchPage', ['SearchViewModel']],
+  ['/language', 'LanguagePage', null],
+  ['/contact', 'ContactPage', ['ContactViewModel']],
+  ['/contactBind', 'ContactBindPage', ['ContactBindViewModel']],
+  ['/favoriteList', 'FavoriteListPage', ['FavoriteListViewModel']],
+  ['/customerService', 'CustomerServicePage', null],
+  ['/wuboAds', 'WuboAdsPage', ['WuboAdsViewModel']],
+  ['/wallet', 'WalletPage', ['WalletViewModel']],
+  ['/showcase', 'ShowcasePage', ['ShowcaseViewModel']],
+  ['/brandList', 'BrandListPage', ['BrandListViewModel']],
+  ['/brandDetail', 'BrandDetailPage', ['BrandDetailViewModel']],
+  ['/brandTipPage', 'BrandTipPage', ['BrandTipViewModel']],
+  ['/showcaseAuthorize', 'ShowcaseAuthorizeGuidePage', ['ShowcaseAuthorizeGuideViewModel']],
+  ['/referrals', 'ReferralsPage', ['ReferralsViewModel']],
+  ['/otherWeb', 'OtherWebPage', null],
+  ['/bonus', 'BonusListPage', ['BonusViewModel']],
+  ['/bonusProduct', 'BonusProductDetailPage', ['BonusProductViewModel', 'ProductDetailViewModel', 'RequestSampleViewModel']],
+  ['/fulfillmentIssues', 'FulfillmentIssuesPage', ['FulfillmentIssuesViewModel']],
+  ['/commonWebView', 'CommonWebView', null],
+  ['/recommendProducts', 'RecommendProductsPage', ['RecommendProductsViewModel']],
+];
+
+describe('Routes.getPages', () => {
+  it('names all 44 routes, in order, once each, and is built once', () => {
+    expect(Routes.getPages.map((e) => e.name)).toEqual(ROUTES.map(([name]) => name));
+    expect(new Set(Routes.getPages.map((e) => e.name)).size).toBe(44);
+    expect(Routes.getPages).toBe(Routes.getPages);
+  });
+
+  it.each(ROUTES.map(([name, page, registers]) => [name, page, registers]))(
+    '%s: %s, binding registers %j',
+    (name, page, registers) => {
+      const row = entry(name as string);
+      const Page = row.page as { name?: string; displayName?: string; type?: { name?: string } };
+      // Titled pages name the page they wrap; observer pages are memo objects around the function.
+      expect(Page.displayName ?? Page.type?.name ?? Page.name).toContain(page as string);
+      if (registers === null) expect(row.binding).toBeUndefined();
+      else expect(registeredBy(name as string)).toEqual(registers);
+    },
+  );
+
+  it('only "/bottom/login" sets its transition: up from the bottom, decelerating', () => {
+    const custom = Routes.getPages.filter((e) => e.transition !== undefined || e.curve !== undefined);
+    expect(custom.map((e) => [e.name, e.transition, e.curve])).toEqual([['/bottom/login', 'downToUp', 'decelerate']]);
+    expect(entry('/login').page).toBe(entry('/bottom/login').page);
+  });
+
+  it.each([
+    ['/register', 'Register'],
+    ['/productList', 'Products'],
+    ['/favoriteList', 'Favorites'],
+    ['/cancelAccount', 'Cancel account'],
+    ['/settings', ''],
+  ])('%s shows the title %j', (name, title) => {
+    const Page = entry(name).page;
+    render(<Page />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+  });
+});
+
+describe('Routes.resolveName', () => {
+  it.each([
+    ['/brandTipPage', '/brandTipPage'],
+    ['brandTipPage', '/brandTipPage'],
+    ['bottom/login', '/bottom/login'],
+    ['/nowhere', undefined],
+    ['', undefined],
+  ])('%j → %j', (name, expected) => {
+    expect(Routes.resolveName(name)).toBe(expected);
+  });
+});

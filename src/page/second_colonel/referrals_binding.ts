@@ -1,0 +1,10 @@
+import { Get } from '../../framework/get';
+import type { Binding } from '../../framework/navigator';
+import { ReferralsViewModel } from './referrals_view_model';
+
+/** "/referrals": registers `ReferralsViewModel`. */
+export const ReferralsBinding: Binding = {
+  dependencies() {
+    Get.put(new ReferralsViewModel());
+  },
+};

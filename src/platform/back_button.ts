@@ -1,0 +1,71 @@
+// The Android back key, and leaving the app when nothing is left to close.
+// On the device this is the App plugin's "backButton" event; in the browser a
+// fake lets a test press the key (`press()`), as a creator would on the phone.
+
+import { App } from '@capacitor/app';
+import { CallLog } from './call_log';
+import { registerPort } from './port_registry';
+
+export interface BackButtonPort {
+  /** Calls `listener` on every press of the back key; returns the function that stops listening. */
+  onBackButton(listener: () => void): () => void;
+  /** Leaves the app (the back key on the last screen). */
+  exitApp(): Promise<void>;
+}
+
+declare module './port_registry' {
+  interface PlatformPorts {
+    backButton: BackButtonPort;
+  }
+}
+
+export class CapacitorBackButton implements BackButtonPort {
+  onBackButton(listener: () => void): () => void {
+    let ended = false;
+    // Registering a listener turns off the web view's own back handling.
+    const handle = App.addListener('backButton', () => {
+      if (!ended) listener();
+    });
+    handle.catch(() => undefined);
+    return () => {
+      if (ended) return;
+      ended = true;
+      handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  }
+
+  async exitApp(): Promise<void> {
+    await App.exitApp();
+  }
+}
+
+/** Browser and test stand-in: `press()` is one press of the key; `exits` counts exits asked for. */
+export class WebBackButton implements BackButtonPort {
+  readonly log = new CallLog();
+  exits = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** One press of the back key. */
+  press(): void {
+    this.log.record('press');
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onBackButton(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  async exitApp(): Promise<void> {
+    this.log.record('exitApp');
+    this.exits += 1;
+  }
+}
+
+registerPort('backButton', {
+  capacitor: () => new CapacitorBackButton(),
+  web: () => new WebBackButton(),
+});

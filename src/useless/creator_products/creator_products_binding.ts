@@ -1,0 +1,10 @@
+import { Get } from '../../framework/get';
+import type { Binding } from '../../framework/navigator';
+import { CreatorProductsViewModel } from './creator_products_view_model';
+
+/** "/creatorProducts": registers `CreatorProductsViewModel`. */
+export const CreatorProductsBinding: Binding = {
+  dependencies() {
+    Get.put(new CreatorProductsViewModel());
+  },
+};

@@ -1,0 +1,10 @@
+import { Get } from '../../framework/get';
+import type { Binding } from '../../framework/navigator';
+import { ProductListViewModel } from './product_list_view_model';
+
+/** "/productList": registers `ProductListViewModel`. */
+export const ProductListBinding: Binding = {
+  dependencies() {
+    Get.put(new ProductListViewModel());
+  },
+};

@@ -1,0 +1,131 @@
+// Query parameters merged into an address, and the rule for which pages may
+// receive the session: the token and the user id go only to https pages of the
+// service's own web hosts (EnvConfig.webOrigins).
+
+import { EnvConfig } from '../env_config';
+
+/** Characters a query component keeps as they are: letters, digits and - . _ ~ */
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+/**
+ * One key or value as a query component: letters, digits and "-", ".", "_", "~"
+ * stay, a space becomes "+", every other character becomes "%" and two
+ * upper-case hexadecimal digits per UTF-8 byte.
+ */
+export function encodeQueryComponent(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (char === ' ') out += '+';
+    else if (UNRESERVED.test(char)) out += char;
+    else {
+      for (const byte of new TextEncoder().encode(char)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return out;
+}
+
+/** A query component read back; a malformed escape is kept as written rather than failing. */
+function decodeQueryComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/** The parts of an address around its query. */
+function splitAddress(address: string): { base: string; query: string | undefined; fragment: string } {
+  const hashAt = address.indexOf('#');
+  const fragment = hashAt >= 0 ? address.slice(hashAt) : '';
+  const beforeFragment = hashAt >= 0 ? address.slice(0, hashAt) : address;
+  const queryAt = beforeFragment.indexOf('?');
+  if (queryAt < 0) return { base: beforeFragment, query: undefined, fragment };
+  return { base: beforeFragment.slice(0, queryAt), query: beforeFragment.slice(queryAt + 1), fragment };
+}
+
+/** The decoded query parameters of `query`, in order; for a repeated key the last value wins. */
+function parseQuery(query: string | undefined): Map<string, string> {
+  const map = new Map<string, string>();
+  if (query === undefined || query === '') return map;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decodeQueryComponent(eq >= 0 ? pair.slice(0, eq) : pair);
+    const value = eq >= 0 ? decodeQueryComponent(pair.slice(eq + 1)) : '';
+    map.set(key, value);
+  }
+  return map;
+}
+
+/** What a page of the service is told about the session. */
+export interface SessionParameters {
+  readonly deviceId: string;
+  /** The session token; empty when signed out. */
+  readonly token: string;
+  /** The signed-in user's id; empty when unknown. */
+  readonly userId: string;
+}
+
+export class UriUtil {
+  private constructor() {}
+
+  /**
+   * `address` with `params` merged into its query: a given key replaces an
+   * existing one in its place, new keys follow in the given order, and the
+   * whole query is written again with `encodeQueryComponent`. Scheme, host,
+   * path and fragment stay as they were.
+   */
+  static addParameters(address: string, params: Readonly<Record<string, string>>): string {
+    const { base, query, fragment } = splitAddress(address);
+    const merged = parseQuery(query);
+    for (const [key, value] of Object.entries(params)) merged.set(key, value);
+    if (merged.size === 0) return `${base}${query === undefined ? '' : '?'}${fragment}`;
+    const text = [...merged].map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
+    return `${base}?${text}${fragment}`;
+  }
+
+  /** True when `address` may receive the session: an https page on one of the service's web origins. */
+  static isTrustedWebPage(address: string): boolean {
+    try {
+      return EnvConfig.isTrustedWebPage(address);
+    } catch {
+      // The origins are not configured (an entry point that did not set them): trust nobody.
+      return false;
+    }
+  }
+
+  /**
+   * The address the common web view loads. Signed in, and only for one of the
+   * service's own https pages: token, device_id and uid (the empty text when no
+   * user is stored), in this order. Signed out, or for any other page:
+   * device_id alone, so no other site ever learns the session.
+   */
+  static addSessionParameters(address: string, session: SessionParameters): string {
+    if (session.token === '' || !UriUtil.isTrustedWebPage(address)) {
+      return UriUtil.addParameters(address, { device_id: session.deviceId });
+    }
+    return UriUtil.addParameters(address, { token: session.token, device_id: session.deviceId, uid: session.userId });
+  }
+}
+
+/** True when `address` is an absolute http or https address with a host. */
+export function isHttpAddress(address: string): boolean {
+  return hasScheme(address, ['http:', 'https:']);
+}
+
+/** True when `address` is an absolute https address with a host. */
+export function isHttpsAddress(address: string): boolean {
+  return hasScheme(address, ['https:']);
+}
+
+function hasScheme(address: string, schemes: readonly string[]): boolean {
+  if (address.trim() !== address || address === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return schemes.includes(url.protocol) && url.hostname !== '';
+}

@@ -1,0 +1,39 @@
+// One line of text scaled down (never up) to fit its box, like a scale-down fitted box.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './fit_text.css';
+
+export interface FitTextProps {
+  children: ReactNode;
+  className?: string;
+}
+
+export function FitText({ children, className }: FitTextProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return undefined;
+    const measure = () => {
+      const available = outer.clientWidth;
+      const needed = inner.scrollWidth;
+      setScale(available > 0 && needed > available ? available / needed : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <span ref={box} className={className ? `fit-text ${className}` : 'fit-text'}>
+      <span ref={line} className="fit-text__line" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {children}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,61 @@
+// The state field of the address form: a filled box showing the chosen state; a tap opens the
+// A–Z state picker in a sheet and stores the pick in the controller.
+import { observer } from 'mobx-react-lite';
+import { X } from 'lucide-react';
+import enterIcon from '../assets/images/icon_enter.svg';
+import { Get } from '../framework/get';
+import { ScreenUtil } from '../framework/scale';
+import { DistrictModel } from '../models/address_model';
+import { DistrictSelectWidget } from './district_select_widget';
+import type { StateSelectController } from './state_select_controller';
+import { SvgIconWidget } from './svg_icon_widget';
+import { tapSurface } from './tap_surface';
+import './filled_box_field.css';
+import './select_state_widget.css';
+
+export interface SelectStateWidgetProps {
+  controller: StateSelectController;
+}
+
+/** Share of the screen height the picker's sheet takes. */
+export const STATE_SHEET_HEIGHT_FACTOR = 0.6;
+
+/**
+ * Opens the picker in the app's standard sheet look (0xFFF7F7F7, top corners 30 (r), the round
+ * close button at the top right above the list, no drag to dismiss). Resolves with the chosen region, or
+ * undefined when the sheet closes without one.
+ */
+export async function openStatePicker(): Promise<DistrictModel | undefined> {
+  const height = ScreenUtil.screenHeight * STATE_SHEET_HEIGHT_FACTOR;
+  const result = await Get.bottomSheet<unknown>(
+    <div className="select-state-widget__sheet" style={{ height: `${height}px` }}>
+      <button type="button" className="select-state-widget__sheet-close" aria-label="Close" onClick={() => Get.back()}>
+        <SvgIconWidget path={X} width={24} height={24} color={0xff272536} />
+      </button>
+      <div className="select-state-widget__sheet-body">
+        <DistrictSelectWidget />
+      </div>
+    </div>,
+    { enableDrag: false, name: 'selectState' },
+  );
+  return result instanceof DistrictModel ? result : undefined;
+}
+
+export const SelectStateWidget = observer(function SelectStateWidget({ controller }: SelectStateWidgetProps) {
+  const chosen = controller.value;
+  const choose = async () => {
+    const district = await openStatePicker();
+    // Closed without a pick: the previous choice stays.
+    if (district) controller.setValue(district);
+  };
+  return (
+    <div className="filled-box-field select-state-widget">
+      <div className="filled-box-field__box select-state-widget__box" aria-haspopup="dialog" {...tapSurface(() => void choose())}>
+        <span className={chosen ? 'select-state-widget__text' : 'select-state-widget__text select-state-widget__text--hint'}>
+          {chosen ? chosen.name : 'Select State'}
+        </span>
+        <SvgIconWidget path={enterIcon} width={10} height={16} color={0xff9ca0ab} />
+      </div>
+    </div>
+  );
+});
