@@ -8,6 +8,29 @@ export default defineConfig({
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
+  optimizeDeps: {
+    // Scan every screen up front: routes load lazily, and a dependency first met at run time
+    // would make the dev server re-bundle and reload the page (in the middle of a browser test).
+    entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx'],
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'mobx',
+      'mobx-react-lite',
+      'axios',
+      'dayjs',
+      'js-md5',
+      'lucide-react',
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/device',
+      '@capacitor/network',
+      '@capacitor/preferences',
+      '@aparajita/capacitor-secure-storage',
+    ],
+  },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PLENVARA_APP_PORT ?? 5173),

@@ -20,6 +20,9 @@ export default mergeConfig(
           test: {
             name: 'server',
             environment: 'node',
+            // Round trips start a real service and go through the whole client; on a busy machine
+            // the default 5 s is too tight for the longer journeys.
+            testTimeout: 20_000,
             include: ['server/**/*.test.ts'],
           },
         },

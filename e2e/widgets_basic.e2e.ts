@@ -2,13 +2,28 @@
 // or fail, the self-scrolling brand strip, the chip selectors and the form fields with the state
 // picker, on the development page that shows them against the local service.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, SERVICE, test } from './fixtures';
 
 const HARNESS = '/src/widget/harness/widgets_harness.html';
 const REGIONS_PATH = '/api/common/location/cities/0/children';
 
+/** Fake timers that stand still until the test moves them. */
+async function stopTime(page: Page): Promise<void> {
+  const start = new Date('2025-03-01T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+/** A finger on the middle of what `locator` draws, whatever takes the touch there. */
+async function touch(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to touch: not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function open(page: Page): Promise<void> {
-  await page.goto(HARNESS);
+  // The page asks the service this run started, wherever its ports are.
+  await page.goto(`${HARNESS}?api=${encodeURIComponent(SERVICE.api)}&track=${encodeURIComponent(SERVICE.track)}`);
   await expect(page.getByTestId('section-taps')).toBeVisible();
 }
 
@@ -30,7 +45,8 @@ test.describe('buttons inside cards', () => {
     await enabledAdd.tap();
     await expect(counts).toHaveText('Card taps: 0 · Button taps: 1');
 
-    await disabledAdd.tap();
+    // A disabled control does not take the touch (it is not even a target), so touch where it is drawn.
+    await touch(page, disabledAdd);
     await expect(counts).toHaveText('Card taps: 1 · Button taps: 1');
     // The disabled fill, whatever colour the button was given.
     await expect(disabledAdd).toHaveCSS('background-color', 'rgb(142, 158, 177)');
@@ -60,7 +76,7 @@ test.describe('network pictures', () => {
 
 test.describe('the brand strip', () => {
   test('starts at 58 and drifts left 20 pixels a second, showing its logos over and over', async ({ page }) => {
-    await page.clock.install();
+    await stopTime(page);
     await open(page);
     await page.getByTestId('strip').scrollIntoViewIfNeeded();
     await page.clock.runFor(5);
@@ -68,13 +84,16 @@ test.describe('the brand strip', () => {
     expect(start).toBeCloseTo(58.1, 1);
     await page.clock.runFor(1000);
     expect((await stripShift(page)) - start).toBeCloseTo(20, 1);
-    // A minute later it has gone well past the eight logos and still shows them.
-    await page.clock.runFor(60_000);
-    expect(await stripShift(page)).toBeCloseTo(58.1 + 1220, 0);
-    await expect(page.locator('.roll-list__page').first()).toBeVisible();
-    const shown = await page.locator('.roll-list__page [data-brand]').evaluateAll((els) => els.map((el) => el.getAttribute('data-brand')));
-    expect(shown.length).toBeGreaterThanOrEqual(6);
-    expect(new Set(shown).size).toBe(shown.length > 8 ? 8 : shown.length);
+    // Half a minute later page 8 and on show the logos again from the first.
+    await page.clock.runFor(30_000);
+    expect(await stripShift(page)).toBeCloseTo(58.1 + 620, 0);
+    const pages = await page
+      .locator('.roll-list__page')
+      .evaluateAll((els) => els.map((el) => [Number(el.getAttribute('data-page')), el.querySelector('[data-brand]')?.getAttribute('data-brand')] as const));
+    expect(pages.length).toBeGreaterThanOrEqual(6);
+    const brands = ['Glowra', 'Nimbus', 'Kettle', 'Brisa', 'Loomi', 'Otter', 'Velva', 'Pico'];
+    expect(pages.some(([index]) => index >= 8)).toBe(true);
+    for (const [index, brand] of pages) expect(brand).toBe(brands[index % brands.length]);
   });
 });
 
@@ -97,7 +116,7 @@ test.describe('chip selectors', () => {
     await colours.nth(0).tap();
     await expect(report).toHaveText('Last report: rating [3]');
     // The disabled chip lets the tap through and stays unchosen.
-    await colours.nth(2).tap();
+    await touch(page, colours.nth(2));
     await expect(colours.nth(2)).toHaveAttribute('data-selected', 'false');
     await colours.nth(3).tap();
     await expect(report).toHaveText('Last report: colour [3]');
@@ -157,7 +176,7 @@ test.describe('form fields', () => {
   });
 
   test('the send-code button counts down from 60 and is off meanwhile', async ({ page }) => {
-    await page.clock.install();
+    await stopTime(page);
     await open(page);
     const send = page.getByRole('button', { name: 'Send code' });
     await send.tap();
@@ -200,6 +219,9 @@ test.describe('the look', () => {
       await expect(page.getByTestId('image-ok').locator('.wubo-network-image')).toHaveAttribute('data-status', 'loaded');
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `/tmp/widgets_${width}.png` });
+      for (const section of ['taps', 'buttons', 'panels', 'placeholders', 'images', 'strip', 'selectors', 'forms']) {
+        await page.getByTestId(`section-${section}`).screenshot({ path: `/tmp/widgets_${width}_${section}.png` });
+      }
     });
   }
 });

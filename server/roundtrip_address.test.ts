@@ -1,6 +1,6 @@
 // The address and location calls against the running local service, through the app's HTTP
 // client and records.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import type { ShippingAddressForm } from '../src/http/service/address_service';
 import { AddressModel, DistrictModel } from '../src/models/address_model';
@@ -8,18 +8,10 @@ import { CountryPhonecodeModel } from '../src/models/country_phonecode_model';
 import { PlaceModel, PlaceSearchModel } from '../src/models/place_model';
 import { ADDRESS_CODES, MAX_ADDRESSES } from './fixtures/addresses';
 import { TIKTOK_USER_ID } from './fixtures/account';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
-
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-beforeEach(async () => {
-  await demo.signInFresh();
-});
-afterAll(() => demo?.close());
+const demo = useDemoService('signIn');
 
 const NEW_ADDRESS: ShippingAddressForm = {
   region: 'US',

@@ -1,23 +1,15 @@
 // The bonus calls against the running local service, through the app's HTTP client and records:
 // banners and campaign products, the user's standing, joining, and the requirements.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { BonusProductModel, BonusRequirementModel, Videos } from '../src/models/bonus_product_model';
 import { HomeBannerModel } from '../src/models/home_banner_model';
 import { BONUS_CODES, acceptCount, bonusCampaigns, hasJoined, isQualified, type BonusCampaign } from './fixtures/bonus';
 import { DEMO_USER_ID, accountState } from './fixtures/account';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
-
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-beforeEach(async () => {
-  await demo.signInFresh();
-});
-afterAll(() => demo?.close());
+const demo = useDemoService('signIn');
 
 async function campaign(test: (b: BonusCampaign, qualified: boolean) => boolean): Promise<BonusCampaign> {
   const account = (await accountState(demo.ctx())).accounts.get(DEMO_USER_ID);

@@ -1,20 +1,15 @@
 // The app's brand calls against the running local service: real HTTP, real records.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { BrandInfoModel, BrandListModel } from '../src/models/brand_model';
 import { HomeBannerModel } from '../src/models/home_banner_model';
 import { ProductModel } from '../src/models/product_model';
 import { RelatedVideoModel } from '../src/models/related_content_model';
 import { catalogue } from './fixtures/catalogue';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
 import { BRAND_CODES } from './routes/brand';
+import { useDemoService } from './roundtrip_demo_session';
 
-let demo: DemoService;
-
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-afterAll(() => demo?.close());
+const demo = useDemoService('keep');
 
 describe('brand calls against the local service', () => {
   it('loads the brand list screen: banners and the first 10 brands', async () => {

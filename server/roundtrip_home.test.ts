@@ -1,23 +1,15 @@
 // The app's home calls against the running local service: real HTTP, real records.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { AdvDialogModel, HomeBannerModel, HomeKingKongModel } from '../src/models/home_banner_model';
 import { HomeActivityModel, HomeCategoryModel } from '../src/models/home_config_model';
 import { HomeOverviewModel, StreamCodeStateModel } from '../src/models/home_overview_model';
 import { Products } from '../src/models/products';
 import { catalogue } from './fixtures/catalogue';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
-let service: DemoService['service'];
-
-beforeAll(async () => {
-  demo = await startDemoService();
-  service = demo.service;
-});
-beforeEach(() => demo.signOut());
-afterAll(() => demo?.close());
+const demo = useDemoService('signOut');
 
 describe('home calls against the local service', () => {
   it('reads the banners, quick buttons and dialog, with pictures the service serves', async () => {
@@ -32,7 +24,7 @@ describe('home calls against the local service', () => {
     expect(dialog.data?.actionType).toBe('app');
 
     for (const url of [banners.data![0]!.picUrl!, buttons.data![0]!.picUrl!, dialog.data!.picUrl!]) {
-      expect(url.startsWith(`${service.urls.api}/img/`)).toBe(true);
+      expect(url.startsWith(`${demo.service.urls.api}/img/`)).toBe(true);
       const res = await fetch(url);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toContain('image/svg+xml');
@@ -58,7 +50,7 @@ describe('home calls against the local service', () => {
   });
 
   it('pages the all-products feed through random pages 1 to 10 and further', async () => {
-    const cat = catalogue(service.router.main.ctx);
+    const cat = catalogue(demo.service.router.main.ctx);
     const seen = new Set<string>();
     for (let page = 1; page <= 11; page++) {
       const result = await ApiService.getHomeAllProductList(page, page);

@@ -1,5 +1,5 @@
 // The app's product detail calls against the running local service: real HTTP, real records.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DateType } from '../src/enums/date_type';
 import { PathSegmentError } from '../src/http/api';
 import { ApiService } from '../src/http/api_service';
@@ -7,18 +7,15 @@ import { DescImageModel, DescTextModel, DescUlModel, ProductModel } from '../src
 import { RequirementModel } from '../src/models/requirement_model';
 import { catalogue, type Catalogue } from './fixtures/catalogue';
 import { PRODUCT_CODES } from './routes/product';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
+const demo = useDemoService('signOut');
 let cat: Catalogue;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+beforeAll(() => {
   cat = catalogue(demo.ctx());
 });
-beforeEach(() => demo.signOut());
-afterAll(() => demo?.close());
 
 describe('product detail calls against the local service', () => {
   it('reads a product the way the detail screen loads it', async () => {

@@ -1,5 +1,5 @@
 // The profile tab's calls against the running local service, through the app's HTTP client.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { CreatorModel } from '../src/models/creator_model';
 import { LevelRulesModel } from '../src/models/level_rules_model';
@@ -10,18 +10,10 @@ import { WalletTypeCode } from '../src/models/wallet_model';
 import { DEMO_USER_ID, TIKTOK_USER_ID } from './fixtures/account';
 import { creatorIdOf } from './fixtures/profile';
 import { PROFILE_INVALID_PARAMS } from './routes/profile';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
-
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-beforeEach(async () => {
-  await demo.signInFresh();
-});
-afterAll(() => demo?.close());
+const demo = useDemoService('signIn');
 
 describe('the profile tab', () => {
   it('lists the creator accounts bound to the demo account', async () => {

@@ -1,6 +1,6 @@
 // Referrals, the payout wallet and the sales orders against the running local service, through
 // the app's HTTP client and records.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { AgencyOrdersModel } from '../src/models/agency_orders_model';
 import { AgencyPerformanceModel } from '../src/models/agency_performance_model';
@@ -9,18 +9,10 @@ import { OrderDateType, OrderModel, OrderStatus, PosType } from '../src/models/o
 import { EMPTY_WALLET_DETAIL, WalletModel, WalletTypeCode } from '../src/models/wallet_model';
 import { DEMO_USER_ID, TIKTOK_USER_ID } from './fixtures/account';
 import { REFERRAL_CODES, SALES_ORDER_COUNT, agencyCodeOf } from './fixtures/referrals';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
-
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-beforeEach(async () => {
-  await demo.signInFresh();
-});
-afterAll(() => demo?.close());
+const demo = useDemoService('signIn');
 
 describe('referrals', () => {
   it('gives the user’s own code and a share link on the web-pages host', async () => {

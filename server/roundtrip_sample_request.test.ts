@@ -1,6 +1,6 @@
 // The app's free-sample request calls against the running local service, in the order of a
 // request: may the user ask, the check, the authorisation, the request, and the sample list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { SampleCheckResultModel, SampleRequestResultModel, canRequestOf, isSampleAuthorized } from '../src/models/sample_request_model';
 import { canSendSampleRequest, sampleCheckState, sampleRequestOutcome } from '../src/models/sample_check_state';
@@ -9,18 +9,15 @@ import { addressState, bookOf } from './fixtures/addresses';
 import { catalogue, type Catalogue, type CatProduct } from './fixtures/catalogue';
 import { findSampleOrder, hasRequestedSample } from './fixtures/samples';
 import { CONTROL_SCENARIO_PATH } from './control_protocol';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
+const demo = useDemoService('signIn');
 let cat: Catalogue;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+beforeAll(() => {
   cat = catalogue(demo.ctx());
 });
-beforeEach(() => demo.signInFresh());
-afterAll(() => demo?.close());
 
 function freeSample(code: number, more: (p: CatProduct) => boolean = () => true): CatProduct {
   return cat.products.find((p) => p.sampleType === 1 && p.sampleCheck.code === code && p.availableSamples > 0 && !hasRequestedSample(demo.ctx(), DEMO_USER_ID, p.productId) && more(p))!;

@@ -1,7 +1,7 @@
 // The sample tracking calls against the running local service, through the app's HTTP client and
 // records: the status tabs, an order's detail, steps and shipment, its cancellation, the promised
 // video, the spark ad code, and a request sent through the request call joining the list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { LogisticsModel } from '../src/models/logistics_model';
 import { SampleModel, SampleProcessModel, SamplePromiseVideoResultModel, SampleStatus } from '../src/models/sample_model';
@@ -10,21 +10,16 @@ import { addressState, bookOf } from './fixtures/addresses';
 import { catalogue } from './fixtures/catalogue';
 import { creatorIdOf } from './fixtures/profile';
 import { SAMPLE_CODES, SUB_STATE, hasRequestedSample } from './fixtures/samples';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
+const demo = useDemoService('signIn');
 let creatorId: string;
 
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-beforeEach(async () => {
-  await demo.signInFresh();
+beforeEach(() => {
   // The id the sample list sends: the first bound TikTok account of the demo user.
   creatorId = creatorIdOf(demo.ctx(), DEMO_USER_ID);
 });
-afterAll(() => demo?.close());
 
 /** Every order of a tab, page after page, as the list screen loads them. */
 async function wholeTab(status: SampleStatus): Promise<SampleModel[]> {

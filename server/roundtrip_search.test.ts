@@ -1,6 +1,6 @@
 // The app's search and related-content calls against the running local service: real HTTP,
 // real records.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PathSegmentError } from '../src/http/api';
 import { ApiService } from '../src/http/api_service';
 import { CreatorProductModel } from '../src/models/creator_product_model';
@@ -10,16 +10,14 @@ import { RelatedInfluencerModel, RelatedLiveModel, RelatedVideoModel } from '../
 import { SearchConfigModel } from '../src/models/search_config_model';
 import { catalogue, type Catalogue } from './fixtures/catalogue';
 import { PRODUCT_CODES } from './routes/product';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 
-let demo: DemoService;
+const demo = useDemoService('keep');
 let cat: Catalogue;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+beforeAll(() => {
   cat = catalogue(demo.ctx());
 });
-afterAll(() => demo?.close());
 
 describe('search calls against the local service', () => {
   it('searches with the chosen configuration entries, page by page', async () => {

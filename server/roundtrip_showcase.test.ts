@@ -1,7 +1,7 @@
 // The showcase and favourites calls against the running local service, through the app's HTTP
 // client and records: the authorisation road end to end, adds and hand-overs, the list with its
 // sync, and the favourites.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../src/http/api_service';
 import { isInShowcase, SHOWCASE_NOT_AUTHORIZED } from '../src/http/service/showcase_service';
 import { ProductModel } from '../src/models/product_model';
@@ -9,18 +9,10 @@ import { ShowcaseConfigModel, ShowcaseProductItemModel, UrlModel } from '../src/
 import { catalogue, type CatProduct } from './fixtures/catalogue';
 import { SHOWCASE_AUTH_RETURN, SHOWCASE_CODES, showcaseOf } from './fixtures/showcase';
 import { DEMO_USER_ID } from './fixtures/account';
-import { startDemoService, type DemoService } from './roundtrip_demo_session';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
 
-let demo: DemoService;
-
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-beforeEach(async () => {
-  await demo.signInFresh();
-});
-afterAll(() => demo?.close());
+const demo = useDemoService('signIn');
 
 /** A catalogue product the demo account has neither in its showcase nor among its favourites. */
 function freshProduct(offset = 0): CatProduct {

@@ -1,35 +1,27 @@
 // The app's start-up, account and tracking calls against the running local service: every call
 // goes through the real HTTP client and is read into its record.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TrackEventType } from '../src/constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../src/constant/tracking_ids';
 import { LoginType } from '../src/enums/login_type';
-import { Interface } from '../src/http/api';
 import { ApiService } from '../src/http/api_service';
 import { AdsModel } from '../src/models/ads_model';
 import { AuthParamModel } from '../src/models/auth_param_model';
 import { RecordFormatError } from '../src/models/json_reader';
 import { ContactModel, SettingModel } from '../src/models/setting_model';
 import { UserInfoModel } from '../src/models/user_info_model';
-import { Platform } from '../src/platform';
-import { WebAppInfo } from '../src/platform/app_info';
-import { WebDevice } from '../src/platform/device';
-import { WebPreferences } from '../src/platform/preferences';
-import { ClientInfo } from '../src/request/client_info';
 import { SessionManager } from '../src/utils/session_manager';
-import { SpUtil } from '../src/utils/sp_util';
-import { CONTROL_RESET_PATH, CONTROL_SCENARIO_PATH, type ScenarioInput } from './control_protocol';
+import { CONTROL_SCENARIO_PATH, type ScenarioInput } from './control_protocol';
 import { ACCOUNT_CODES, DEMO_EMAIL, accountState, demoPassword, verificationCode } from './fixtures/account';
 import { trackingRecords } from './routes/tracking';
+import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
-import type { RunningService } from './service';
-import { startTestService } from './test_server';
 
-let service: RunningService;
-const ctx = () => service.router.main.ctx;
+const demo = useDemoService('reset', { deviceId: 'dev-roundtrip' });
+const ctx = () => demo.ctx();
 
 async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(service.urls.api + path, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(demo.service.urls.api + path, { method: 'POST', body: JSON.stringify(body) });
   expect(res.ok).toBe(true);
 }
 
@@ -47,29 +39,7 @@ async function signIn(email = DEMO_EMAIL, password = demoPassword()): Promise<st
   return token;
 }
 
-beforeAll(async () => {
-  service = await startTestService({ control: true });
-  Interface.host = service.urls.api;
-  Interface.tracking_host = service.urls.track;
-  Platform.use({
-    preferences: new WebPreferences({ storage: null }),
-    appInfo: new WebAppInfo({ version: '2.4.0', build: '120' }),
-    device: new WebDevice({ storage: null, model: 'Pixel 8', osVersion: '14', id: 'dev-roundtrip' }),
-  });
-  SpUtil.resetInstance();
-  SessionManager.resetInstance();
-  ClientInfo.resetInstance();
-  await SpUtil._instance.init();
-  await SessionManager._instance.init();
-  await ClientInfo.initClientInfo();
-});
-
-beforeEach(() => control(CONTROL_RESET_PATH));
-afterEach(() => SessionManager._instance.removeToken());
-afterAll(async () => {
-  Platform.reset();
-  await service?.close();
-});
+afterEach(() => demo.signOut());
 
 describe('start-up calls', () => {
   it('reads the settings with page addresses on the web-pages host', async () => {
@@ -77,9 +47,9 @@ describe('start-up calls', () => {
     expect(result.code).toBe(0);
     expect(result.data).toBeInstanceOf(SettingModel);
     expect(result.data?.version).toBeGreaterThan(0);
-    expect(result.data?.setting?.about.startsWith(`${service.urls.web}/`)).toBe(true);
-    expect(result.data?.setting?.termsService.startsWith(`${service.urls.web}/`)).toBe(true);
-    expect(result.data?.setting?.appLogo.startsWith(`${service.urls.api}/img/`)).toBe(true);
+    expect(result.data?.setting?.about.startsWith(`${demo.service.urls.web}/`)).toBe(true);
+    expect(result.data?.setting?.termsService.startsWith(`${demo.service.urls.web}/`)).toBe(true);
+    expect(result.data?.setting?.appLogo.startsWith(`${demo.service.urls.api}/img/`)).toBe(true);
     expect(result.data?.setting?.contact?.whatsappLink).toMatch(/^https:\/\/wa\.me\//);
   });
 
@@ -129,7 +99,7 @@ describe('e-mail account calls', () => {
     expect(user.data).toBeInstanceOf(UserInfoModel);
     expect(user.data).toMatchObject({ uid: 'PV1001', email: DEMO_EMAIL, isNewUser: 0, onBlacklist: 0 });
     expect(user.data?.sampleInfo?.calim).toBeGreaterThan(0);
-    expect(user.data?.avatar?.startsWith(`${service.urls.api}/img/`)).toBe(true);
+    expect(user.data?.avatar?.startsWith(`${demo.service.urls.api}/img/`)).toBe(true);
 
     const contacts = await ApiService.getContacts();
     expect(contacts.data).toBeInstanceOf(ContactModel);

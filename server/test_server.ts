@@ -2,8 +2,10 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { createAdaptorServer } from '@hono/node-server';
+import { expect } from 'vitest';
+import { createApiApp } from './app';
 import { DEFAULT_APP_ORIGINS, LOOPBACK, type ServerConfig } from './config';
-import type { ServerApp } from './context';
+import { ServerContext, type ServerApp } from './context';
 import { startService, type RunningService } from './service';
 
 export interface TestServiceOptions {
@@ -48,4 +50,37 @@ export function startTestServer(app: ServerApp): Promise<RunningApp> {
       });
     });
   });
+}
+
+/** The origin the in-process route tests ask; the service builds its picture addresses on it. */
+export const TEST_ORIGIN = 'http://127.0.0.1:8787';
+
+/** A decoded answer envelope. */
+export interface TestAnswer {
+  code: number;
+  msg: string;
+  // A decoded JSON answer, checked key by key by the tests.
+  data: any;
+}
+
+export interface InProcessApi {
+  ctx: ServerContext;
+  app: ServerApp;
+  /** Asks `TEST_ORIGIN + path` in process; the answer must be HTTP 200 with a JSON envelope. */
+  call(path: string, init?: RequestInit): Promise<TestAnswer>;
+}
+
+/** The API host's app on a context of its own, asked in process (no socket). */
+export function inProcessApi(options: TestServiceOptions = {}): InProcessApi {
+  const ctx = new ServerContext(testConfig(options));
+  const app = createApiApp(ctx);
+  return {
+    ctx,
+    app,
+    async call(path, init = {}) {
+      const res = await app.request(TEST_ORIGIN + path, init);
+      expect(res.status).toBe(200);
+      return (await res.json()) as TestAnswer;
+    },
+  };
 }

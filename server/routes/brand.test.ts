@@ -1,27 +1,18 @@
 // The brand endpoints as the service answers them: the list, one brand, its products and videos.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createApiApp } from '../app';
-import { ServerContext, type ServerApp } from '../context';
 import { brandProducts, brandsInOrder, brandVideos, SMALL_BANNER_COUNT } from '../fixtures/brands';
 import { catalogue, type Catalogue } from '../fixtures/catalogue';
-import { testConfig } from '../test_server';
+import { TEST_ORIGIN as ORIGIN, inProcessApi, type InProcessApi } from '../test_server';
 import { BRAND_CODES } from './brand';
 
-const ORIGIN = 'http://127.0.0.1:8787';
-let app: ServerApp;
+let call: InProcessApi['call'];
 let cat: Catalogue;
 
 beforeAll(() => {
-  const ctx = new ServerContext(testConfig());
-  app = createApiApp(ctx);
-  cat = catalogue(ctx);
+  const api = inProcessApi();
+  call = api.call;
+  cat = catalogue(api.ctx);
 });
-
-async function call(path: string): Promise<{ code: number; msg: string; data: any }> {
-  const res = await app.request(ORIGIN + path);
-  expect(res.status).toBe(200);
-  return res.json();
-}
 
 describe('the brand list', () => {
   it('answers the first 10 brands, best sellers first, with product pictures on the service', async () => {

@@ -1,36 +1,20 @@
 // The home endpoints as the service answers them: banner kinds, settings keys, feed paging and
 // the calls that need a session.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApiApp } from '../app';
-import { ServerContext, type ServerApp } from '../context';
+import type { ServerContext } from '../context';
 import { DEMO_USER_ID } from '../fixtures/account';
 import { catalogue } from '../fixtures/catalogue';
 import { AD_ROW_EVERY, BANNER_TYPE, HOME_FEED_PAGE_SIZE } from '../fixtures/home';
 import { NOT_SIGNED_IN } from '../session';
-import { testConfig } from '../test_server';
+import { TEST_ORIGIN as ORIGIN, inProcessApi, type InProcessApi } from '../test_server';
 import { HOME_INVALID_PARAMS } from './home';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 let ctx: ServerContext;
-let app: ServerApp;
+let call: InProcessApi['call'];
 
 beforeEach(() => {
-  ctx = new ServerContext(testConfig());
-  app = createApiApp(ctx);
+  ({ ctx, call } = inProcessApi());
 });
-
-interface Answer {
-  code: number;
-  msg: string;
-  // A decoded JSON answer, checked key by key below.
-  data: any;
-}
-
-async function call(path: string, init: RequestInit = {}): Promise<Answer> {
-  const res = await app.request(ORIGIN + path, init);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
-}
 
 const signedIn = (): RequestInit => ({ headers: { authorization: ctx.createSession(DEMO_USER_ID) } });
 

@@ -1,37 +1,22 @@
 // The product detail endpoints as the service answers them: unknown ids, trend periods, related
 // paging, requirements, recommendations and the commission feedback with its checks.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApiApp } from '../app';
-import { ServerContext, type ServerApp } from '../context';
+import type { ServerApp, ServerContext } from '../context';
 import { DEMO_USER_ID, TIKTOK_USER_ID } from '../fixtures/account';
 import { catalogue, type CatProduct } from '../fixtures/catalogue';
 import { NOT_SIGNED_IN } from '../session';
-import { testConfig } from '../test_server';
+import { TEST_ORIGIN as ORIGIN, inProcessApi, type InProcessApi, type TestAnswer as Answer } from '../test_server';
 import { HIGH_PASS_COUNT, PRODUCT_CODES, RELATED_PAGE_SIZE } from './product';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 let ctx: ServerContext;
 let app: ServerApp;
+let call: InProcessApi['call'];
 let product: CatProduct;
 
 beforeEach(() => {
-  ctx = new ServerContext(testConfig());
-  app = createApiApp(ctx);
+  ({ ctx, app, call } = inProcessApi());
   product = catalogue(ctx).products.find((p) => p.requirements.length > 0 && p.skus.length > 1)!;
 });
-
-interface Answer {
-  code: number;
-  msg: string;
-  // A decoded JSON answer, checked key by key below.
-  data: any;
-}
-
-async function call(path: string, init: RequestInit = {}): Promise<Answer> {
-  const res = await app.request(ORIGIN + path, init);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
-}
 
 function feedback(body: unknown, userId: number | null = DEMO_USER_ID): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

@@ -2,8 +2,7 @@
 // of its result codes and what the session changes about it, the authorisation polling, and the
 // request that becomes a sample order.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApiApp } from '../app';
-import { ServerContext, type ServerApp } from '../context';
+import type { ServerContext } from '../context';
 import { DEMO_USER_ID } from '../fixtures/account';
 import { addressState, bookOf } from '../fixtures/addresses';
 import { SAMPLE_CHECK_CODES, catalogue, type Catalogue, type CatProduct } from '../fixtures/catalogue';
@@ -11,35 +10,24 @@ import { SAMPLE_REQUEST_CODES, SAMPLE_REQUEST_MESSAGES, remainingSamples } from 
 import { SAMPLE_CODES, hasRequestedSample, ordersInProgress } from '../fixtures/samples';
 import { addToShowcase, showcaseOf } from '../fixtures/showcase';
 import { NOT_SIGNED_IN } from '../session';
-import { testConfig } from '../test_server';
+import { inProcessApi, type InProcessApi, type TestAnswer as Answer } from '../test_server';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 /** A user with no orders, no showcase and no addresses yet. */
 const NEW_USER = 4242;
 
 let ctx: ServerContext;
-let app: ServerApp;
+let send: InProcessApi['call'];
 let cat: Catalogue;
 
 beforeEach(() => {
-  ctx = new ServerContext(testConfig({ control: true }));
-  app = createApiApp(ctx);
+  ({ ctx, call: send } = inProcessApi({ control: true }));
   cat = catalogue(ctx);
 });
-
-interface Answer {
-  code: number;
-  msg: string;
-  // A decoded JSON answer, checked key by key below.
-  data: any;
-}
 
 async function call(path: string, userId: number | null, init: RequestInit = {}): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (userId !== null) headers.authorization = ctx.createSession(userId);
-  const res = await app.request(ORIGIN + path, { ...init, headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
+  return send(path, { ...init, headers });
 }
 
 const ids = (p: CatProduct) => `campaign_id=${p.campaignId}&product_id=${p.productId}`;

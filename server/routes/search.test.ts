@@ -2,36 +2,22 @@
 // its categories, ranges, sorting and paging, the keyword search, the related lists and the
 // products a creator sold.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createApiApp } from '../app';
-import { ServerContext, type ServerApp } from '../context';
+import type { ServerApp } from '../context';
 import { catalogue, type Catalogue, type CatProduct } from '../fixtures/catalogue';
 import { ALL_CATEGORY_ID, COMMISSION_PRESETS, PRICE_PRESETS, SEARCH_PAGE_SIZE, SORT_OPTIONS } from '../fixtures/search';
-import { testConfig } from '../test_server';
+import { TEST_ORIGIN as ORIGIN, inProcessApi, type InProcessApi, type TestAnswer as Answer } from '../test_server';
 import { PRODUCT_CODES } from './product';
 import { RELATED_PAGE_SIZE } from './search';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 let app: ServerApp;
+let call: InProcessApi['call'];
 let cat: Catalogue;
 
 beforeAll(() => {
-  const ctx = new ServerContext(testConfig());
-  app = createApiApp(ctx);
-  cat = catalogue(ctx);
+  const api = inProcessApi();
+  ({ app, call } = api);
+  cat = catalogue(api.ctx);
 });
-
-interface Answer {
-  code: number;
-  msg: string;
-  // A decoded JSON answer, checked key by key below.
-  data: any;
-}
-
-async function call(path: string, init: RequestInit = {}): Promise<Answer> {
-  const res = await app.request(ORIGIN + path, init);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
-}
 
 function search(body: unknown): Promise<Answer> {
   return call('/api/searchV3', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,7 +1,7 @@
 // The user's sales orders (the sales data page) and the three enumerations that carry the page's
 // filter codes and the labels shown for an order.
-import dayjs from 'dayjs';
 import { f, JsonRecord } from './json_reader';
+import { localTime } from './sample_time';
 
 /** What the three enumerations share: an integer code the service uses and a label the page shows. */
 abstract class CodedMember {
@@ -107,7 +107,7 @@ export class OrderModel extends JsonRecord('OrderModel', {
 }) {
   /** The creation date in the device's time zone, "yyyy/MM/dd". */
   get orderCreateTimeStr(): string {
-    return dayjs(this.orderCreateTime * 1000).format('YYYY/MM/DD');
+    return localTime(this.orderCreateTime, 'YYYY/MM/DD');
   }
 
   get statusLabel(): string {

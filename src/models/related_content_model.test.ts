@@ -67,6 +67,7 @@ describe('RelatedVideoModel.videoTikTokUrl', () => {
     ['empty without a creator', { video_id: '7301' }, ''],
     ['the handle and the video id', { video_id: '7301', creator: { unique_id: 'ploy.review7' } }, `${TIKTOK_WEB_HOST}/@ploy.review7/video/7301`],
     ['"/@" right before "/video/" with an empty handle', { video_id: '7301', creator: {} }, `${TIKTOK_WEB_HOST}/@/video/7301`],
+    ['encoded so a part cannot add path steps or a query', { video_id: '../x?y', creator: { unique_id: 'a/b' } }, `${TIKTOK_WEB_HOST}/@a%2Fb/video/..%2Fx%3Fy`],
   ])('is %s', (_, json, url) => {
     expect(RelatedVideoModel.fromJson(json).videoTikTokUrl).toBe(url);
   });

@@ -1,14 +1,14 @@
 // What sold a product: the videos, live streams and creators behind its sales, each with the
 // creator's profile. The video record is also the item of a brand's video list.
-import dayjs from 'dayjs';
 import { JsonRecord, f } from './json_reader';
+import { localTime } from './sample_time';
 
 /** The TikTok web site; video links are built on it. */
 export const TIKTOK_WEB_HOST = 'https://www.tiktok.com';
 
 /** A local calendar date "yyyy/MM/dd" of a Unix time in seconds. */
 function localDate(unixSeconds: number): string {
-  return dayjs.unix(unixSeconds).format('YYYY/MM/DD');
+  return localTime(unixSeconds, 'YYYY/MM/DD');
 }
 
 /** A TikTok creator's profile. */
@@ -76,7 +76,8 @@ export class RelatedVideoModel extends JsonRecord('RelatedVideoModel', {
    */
   get videoTikTokUrl(): string {
     if (!this.creator) return '';
-    return `${TIKTOK_WEB_HOST}/@${this.creator.uniqueId}/video/${this.videoId}`;
+    // Both parts come from the service: encode them so neither can add path steps or a query.
+    return `${TIKTOK_WEB_HOST}/@${encodeURIComponent(this.creator.uniqueId)}/video/${encodeURIComponent(this.videoId)}`;
   }
 }
 

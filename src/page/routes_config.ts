@@ -4,85 +4,97 @@
 // other only by these names; pushes, app links and server-configured jumps are
 // turned into the same names.
 
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { RouteEntry } from '../framework/navigator';
-import { AddAddressBinding } from './address/add_address_binding';
-import { AddAddressPage } from './address/add_address_page';
-import { AddressListBinding } from './address/address_list_binding';
-import { AddressListPage } from './address/address_list_page';
-import { BonusBinding } from './bonus/bonus_binding';
-import { BonusListPage } from './bonus/bonus_list_page';
-import { BonusProductBinding } from './bonus/bonus_product_binding';
-import { BonusProductDetailPage } from './bonus/bonus_product_detail_page';
-import { BrandDetailBinding } from './brand/brand_detail_binding';
-import { BrandDetailPage } from './brand/brand_detail_page';
-import { BrandListBinding } from './brand/brand_list_binding';
-import { BrandListPage } from './brand/brand_list_page';
-import { BrandTipBinding } from './brand/brand_tip_binding';
-import { BrandTipPage } from './brand/brand_tip_page';
-import { ContactBinding } from './contact/contact_binding';
-import { ContactPage } from './contact/contact_page';
-import { ContactBindBinding } from './contact_bind/contact_bind_binding';
-import { ContactBindPage } from './contact_bind/contact_bind_page';
-import { FavoriteListBinding } from './favorites/favorite_list_binding';
-import { FavoriteListPage } from './favorites/favorite_list_page';
-import { SampleDetailBinding } from './free_sample/detail/sample_detail_binding';
-import { SampleDetailPage } from './free_sample/detail/sample_detail_page';
-import { FulfillmentIssuesBinding } from './free_sample/fulfillment_issues/fulfillment_issues_binding';
-import { FulfillmentIssuesPage } from './free_sample/fulfillment_issues/fulfillment_issues_page';
-import { SampleListBinding } from './free_sample/list/sample_list_binding';
-import { SampleListPage } from './free_sample/list/sample_list_page';
-import { RequestSampleBinding } from './free_sample/request_sample_binding';
-import { RequestSamplePage } from './free_sample/request_sample_page';
-import { SampleSuccessPage } from './free_sample/success/sample_success_page';
-import { GuidePage } from './guide/guide_page';
-import { ForgetPasswordBinding } from './login/forget_password_binding';
-import { ForgetPasswordPage } from './login/forget_password_page';
-import { LoginBinding } from './login/login_binding';
-import { LoginPage } from './login/login_page';
-import { RegisterBinding } from './login/register_binding';
 import { RegisterPage } from './login/register_page';
+import { ProductListPage } from '../useless/product_list/product_list_page';
+import { FavoriteListPage } from './favorites/favorite_list_page';
+import { CancelAccountPage } from './settings/cancel_account_page';
+import { SettingsPage } from './settings/settings_page';
+import { AddAddressBinding } from './address/add_address_binding';
+import { AddressListBinding } from './address/address_list_binding';
+import { BonusBinding } from './bonus/bonus_binding';
+import { BonusProductBinding } from './bonus/bonus_product_binding';
+import { BrandDetailBinding } from './brand/brand_detail_binding';
+import { BrandListBinding } from './brand/brand_list_binding';
+import { BrandTipBinding } from './brand/brand_tip_binding';
+import { ContactBinding } from './contact/contact_binding';
+import { ContactBindBinding } from './contact_bind/contact_bind_binding';
+import { FavoriteListBinding } from './favorites/favorite_list_binding';
+import { SampleDetailBinding } from './free_sample/detail/sample_detail_binding';
+import { FulfillmentIssuesBinding } from './free_sample/fulfillment_issues/fulfillment_issues_binding';
+import { SampleListBinding } from './free_sample/list/sample_list_binding';
+import { RequestSampleBinding } from './free_sample/request_sample_binding';
+import { ForgetPasswordBinding } from './login/forget_password_binding';
+import { LoginBinding } from './login/login_binding';
+import { RegisterBinding } from './login/register_binding';
 import { MainBinding } from './main/main_binding';
 import { MainPage } from './main/main_page';
 import { ProductDetailBinding } from './product_detail/product_detail_binding';
-import { ProductDetailPage } from './product_detail/product_detail_page';
 import { RelatedInfluencersBinding } from './related_influencers/related_influencers_binding';
-import { RelatedInfluencersPage } from './related_influencers/related_influencers_page';
 import { RelatedLivesBinding } from './related_lives/related_lives_binding';
-import { RelatedLivesPage } from './related_lives/related_lives_page';
 import { RelatedVideosBinding } from './related_videos/related_videos_binding';
-import { RelatedVideosPage } from './related_videos/related_videos_page';
 import { ReferralsBinding } from './second_colonel/referrals_binding';
-import { ReferralsPage } from './second_colonel/referrals_page';
-import { CancelAccountPage } from './settings/cancel_account_page';
 import { SettingsBinding } from './settings/settings_binding';
-import { SettingsPage } from './settings/settings_page';
 import { ShowcaseAuthorizeGuideBinding } from './showcase_authorize_guide/showcase_authorize_guide_binding';
-import { ShowcaseAuthorizeGuidePage } from './showcase_authorize_guide/showcase_authorize_guide_page';
 import { ShowcaseBinding } from './showcase_management/showcase_binding';
-import { ShowcasePage } from './showcase_management/showcase_page';
 import { SplashBinding } from './splash/splash_binding';
 import { SplashPage } from './splash/splash_page';
-import { CommonWebView } from './webview/common_web_view';
-import { OtherWebPage } from './webview/other_web_page';
-import { SimpleWebViewPage } from './webview/simple_web_view_page';
-import { WidgetTestPage } from './widget_test/widget_test_page';
 import { WalletBinding } from './wallet/wallet_binding';
-import { WalletPage } from './wallet/wallet_page';
 import { WuboAdsBinding } from './wubo_ads/binding';
-import { WuboAdsPage } from './wubo_ads/page';
 import { CreatorProductsBinding } from '../useless/creator_products/creator_products_binding';
-import { CreatorProductsPage } from '../useless/creator_products/creator_products_page';
-import { CustomerServicePage } from '../useless/customer_service/customer_service_page';
-import { LanguagePage } from '../useless/language/language_page';
 import { ProductListBinding } from '../useless/product_list/product_list_binding';
-import { ProductListPage } from '../useless/product_list/product_list_page';
 import { RecommendsProductsBinding } from '../useless/recommend_products/recommends_products_binding';
-import { RecommendProductsPage } from '../useless/recommend_products/recommend_products_page';
 import { SalesDataBinding } from '../useless/sales_data/sales_data_binding';
-import { SalesDataPage } from '../useless/sales_data/sales_data_page';
 import { SearchBinding } from '../useless/search/search_binding';
-import { SearchPage } from '../useless/search/search_page';
+
+/**
+ * A page whose code is loaded when the route first opens, so start-up loads only the screens it
+ * shows. The page renders nothing for the moment its code takes to arrive.
+ */
+function lazyPage<M, P extends object = object>(name: string, load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  const LazyPage = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  LazyPage.displayName = `Lazy(${name})`;
+  return LazyPage;
+}
+
+const AddAddressPage = lazyPage('AddAddressPage', () => import('./address/add_address_page'), (m) => m.AddAddressPage);
+const AddressListPage = lazyPage('AddressListPage', () => import('./address/address_list_page'), (m) => m.AddressListPage);
+const BonusListPage = lazyPage('BonusListPage', () => import('./bonus/bonus_list_page'), (m) => m.BonusListPage);
+const BonusProductDetailPage = lazyPage('BonusProductDetailPage', () => import('./bonus/bonus_product_detail_page'), (m) => m.BonusProductDetailPage);
+const BrandDetailPage = lazyPage('BrandDetailPage', () => import('./brand/brand_detail_page'), (m) => m.BrandDetailPage);
+const BrandListPage = lazyPage('BrandListPage', () => import('./brand/brand_list_page'), (m) => m.BrandListPage);
+const BrandTipPage = lazyPage('BrandTipPage', () => import('./brand/brand_tip_page'), (m) => m.BrandTipPage);
+const ContactPage = lazyPage('ContactPage', () => import('./contact/contact_page'), (m) => m.ContactPage);
+const ContactBindPage = lazyPage('ContactBindPage', () => import('./contact_bind/contact_bind_page'), (m) => m.ContactBindPage);
+const SampleDetailPage = lazyPage('SampleDetailPage', () => import('./free_sample/detail/sample_detail_page'), (m) => m.SampleDetailPage);
+const FulfillmentIssuesPage = lazyPage('FulfillmentIssuesPage', () => import('./free_sample/fulfillment_issues/fulfillment_issues_page'), (m) => m.FulfillmentIssuesPage);
+const SampleListPage = lazyPage('SampleListPage', () => import('./free_sample/list/sample_list_page'), (m) => m.SampleListPage);
+const RequestSamplePage = lazyPage('RequestSamplePage', () => import('./free_sample/request_sample_page'), (m) => m.RequestSamplePage);
+const SampleSuccessPage = lazyPage('SampleSuccessPage', () => import('./free_sample/success/sample_success_page'), (m) => m.SampleSuccessPage);
+const GuidePage = lazyPage('GuidePage', () => import('./guide/guide_page'), (m) => m.GuidePage);
+const ForgetPasswordPage = lazyPage('ForgetPasswordPage', () => import('./login/forget_password_page'), (m) => m.ForgetPasswordPage);
+const LoginPage = lazyPage('LoginPage', () => import('./login/login_page'), (m) => m.LoginPage);
+const ProductDetailPage = lazyPage('ProductDetailPage', () => import('./product_detail/product_detail_page'), (m) => m.ProductDetailPage);
+const RelatedInfluencersPage = lazyPage('RelatedInfluencersPage', () => import('./related_influencers/related_influencers_page'), (m) => m.RelatedInfluencersPage);
+const RelatedLivesPage = lazyPage('RelatedLivesPage', () => import('./related_lives/related_lives_page'), (m) => m.RelatedLivesPage);
+const RelatedVideosPage = lazyPage('RelatedVideosPage', () => import('./related_videos/related_videos_page'), (m) => m.RelatedVideosPage);
+const ReferralsPage = lazyPage('ReferralsPage', () => import('./second_colonel/referrals_page'), (m) => m.ReferralsPage);
+const ShowcaseAuthorizeGuidePage = lazyPage('ShowcaseAuthorizeGuidePage', () => import('./showcase_authorize_guide/showcase_authorize_guide_page'), (m) => m.ShowcaseAuthorizeGuidePage);
+const ShowcasePage = lazyPage('ShowcasePage', () => import('./showcase_management/showcase_page'), (m) => m.ShowcasePage);
+const CommonWebView = lazyPage('CommonWebView', () => import('./webview/common_web_view'), (m) => m.CommonWebView);
+const OtherWebPage = lazyPage('OtherWebPage', () => import('./webview/other_web_page'), (m) => m.OtherWebPage);
+const SimpleWebViewPage = lazyPage('SimpleWebViewPage', () => import('./webview/simple_web_view_page'), (m) => m.SimpleWebViewPage);
+const WidgetTestPage = lazyPage('WidgetTestPage', () => import('./widget_test/widget_test_page'), (m) => m.WidgetTestPage);
+const WalletPage = lazyPage('WalletPage', () => import('./wallet/wallet_page'), (m) => m.WalletPage);
+const WuboAdsPage = lazyPage('WuboAdsPage', () => import('./wubo_ads/page'), (m) => m.WuboAdsPage);
+const CreatorProductsPage = lazyPage('CreatorProductsPage', () => import('../useless/creator_products/creator_products_page'), (m) => m.CreatorProductsPage);
+const CustomerServicePage = lazyPage('CustomerServicePage', () => import('../useless/customer_service/customer_service_page'), (m) => m.CustomerServicePage);
+const LanguagePage = lazyPage('LanguagePage', () => import('../useless/language/language_page'), (m) => m.LanguagePage);
+const RecommendProductsPage = lazyPage('RecommendProductsPage', () => import('../useless/recommend_products/recommend_products_page'), (m) => m.RecommendProductsPage);
+const SalesDataPage = lazyPage('SalesDataPage', () => import('../useless/sales_data/sales_data_page'), (m) => m.SalesDataPage);
+const SearchPage = lazyPage('SearchPage', () => import('../useless/search/search_page'), (m) => m.SearchPage);
 
 /** The page built with the title the table gives it; one component, made once with the table. */
 function titled(Page: ComponentType<{ title?: string }>, title: string): ComponentType {

@@ -185,6 +185,7 @@ describe('the authorisation dialog', () => {
     ['a refusing code', answer(7000, 'no')],
     ['an answer without data', answer(0)],
     ['a record without url', answer(0, '', new UrlModel({}))],
+    ['an address that is not a web address', answer(0, '', new UrlModel({ url: 'intent://auth#Intent;end' }))],
   ])('"Authorize Now" opens nothing for %s', async (_case, result) => {
     api.authUrl.mockResolvedValue(result as HttpResultModel<UrlModel>);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Authorize Now' })));

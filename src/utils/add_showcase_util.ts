@@ -15,7 +15,7 @@ import { AppsFlyerEvent, AppsFlyerUtil } from './apps_flyer_util';
 import { ConfigDataManager } from './config_data_manager';
 import { logger } from './logger_util';
 import { ToastUtil } from './toast_util';
-import { UriUtil } from './uri_util';
+import { UriUtil, isHttpAddress } from './uri_util';
 
 /** The TikTok app's in-app web view; the authorisation page opens in it as its "url" parameter. */
 export const TIKTOK_WEBVIEW_LINK = 'snssdk1233://webview';
@@ -167,7 +167,8 @@ export class AddShowcaseUtil {
     }
     EasyLoading.dismiss();
     const url = answer.data?.url;
-    if (answer.code !== 0 || url === undefined || url === '') return;
+    // Only a web address goes into TikTok's web view; the link itself is TikTok's own scheme.
+    if (answer.code !== 0 || url === undefined || !isHttpAddress(url)) return;
     // The creator comes back through the authorisation's return link; nothing waits here.
     void Platform.launcher.open(showcaseAuthorizeLink(url));
   }

@@ -3,10 +3,7 @@ import { Get } from '../framework';
 import { ProductDetailArgs } from '../page/product_detail/product_detail_args';
 import { Platform } from '../platform';
 import { WebAppLinks } from '../platform/app_links';
-import { WebPushMessaging } from '../platform/push_messaging';
-import { PRODUCT_LINK_DELAY_MS, productHashIdOfLink } from './deep_link_holder';
-import { resetMainShellEntryForTest, startMainShellEntry } from './main_shell_entry';
-import { FirebaseMessageUtil } from './push_message_util';
+import { PRODUCT_LINK_DELAY_MS, productHashIdOfLink, resetAppLinkHandlingForTest, startAppLinkHandling } from './deep_link_holder';
 
 describe('productHashIdOfLink', () => {
   it.each([
@@ -26,23 +23,19 @@ describe('productHashIdOfLink', () => {
   });
 });
 
-describe('startMainShellEntry', () => {
+describe('startAppLinkHandling', () => {
   const Page = () => null;
   let links: WebAppLinks;
-  let push: WebPushMessaging;
 
   beforeEach(() => {
     vi.useFakeTimers();
     links = new WebAppLinks();
-    push = new WebPushMessaging();
-    Platform.use({ appLinks: links, pushMessaging: push });
-    vi.spyOn(FirebaseMessageUtil, '_logAppOpenEvent').mockImplementation(() => undefined);
+    Platform.use({ appLinks: links });
     Get.init(['/', '/productDetail'].map((name) => ({ name, page: Page })), '/');
   });
 
   afterEach(() => {
-    resetMainShellEntryForTest();
-    FirebaseMessageUtil.resetForTest();
+    resetAppLinkHandlingForTest();
     Get.reset();
     Platform.reset();
     vi.restoreAllMocks();
@@ -53,20 +46,20 @@ describe('startMainShellEntry', () => {
 
   it('opens the product of the starting link 250 ms later, once for the run', async () => {
     links.setInitialLink('dezirazir://dezirazir/products/start-1');
-    const stop = startMainShellEntry();
+    const stop = startAppLinkHandling();
     await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS - 1);
     expect(Get.stack).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(top()).toEqual({ name: '/productDetail', arguments: new ProductDetailArgs({ productHashId: 'start-1' }) });
     stop();
     Get.back();
-    startMainShellEntry();
+    startAppLinkHandling();
     await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS * 2);
     expect(Get.stack).toHaveLength(1);
   });
 
   it('opens later product links, ignores other links, and stops listening when ended', async () => {
-    const stop = startMainShellEntry();
+    const stop = startAppLinkHandling();
     links.open('dezirazir://dezirazir/oauth/callback/?code=x');
     await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS);
     expect(Get.stack).toHaveLength(1);
@@ -75,12 +68,5 @@ describe('startMainShellEntry', () => {
     expect(top().arguments).toEqual(new ProductDetailArgs({ productHashId: 'later-2' }));
     stop();
     expect(links.listenerCount).toBe(0);
-  });
-
-  it('registers the push handlers: a tapped product push opens its detail', async () => {
-    startMainShellEntry();
-    await vi.advanceTimersByTimeAsync(0);
-    push.tap({ data: { type: 'product', hash_id: 'push-3' } });
-    expect(top().arguments).toEqual(new ProductDetailArgs({ productHashId: 'push-3' }));
   });
 });

@@ -77,3 +77,34 @@ export function openProductLink(link: string): boolean {
   }, PRODUCT_LINK_DELAY_MS);
   return true;
 }
+
+/** Hands a link (or the absence of a starting link) to the app's link rules. */
+export type AppLinkHandler = (link: string | undefined) => void;
+
+/** The link rules known so far: product links open their detail; any other link is only logged. */
+export const defaultAppLinkHandler: AppLinkHandler = (link) => {
+  logger.debug('deepLink:', link ?? '');
+  if (link === undefined) return;
+  if (!openProductLink(link)) logger.debug('MainPage.productDeepLinkHandler.deepLink: ', link);
+};
+
+let initialLinkTaken = false;
+
+/**
+ * What the main shell starts when it is first shown: the link that started
+ * the app goes to `handleLink` once for the run, whenever it arrives, and so
+ * does every later link until the returned function ends the subscription.
+ */
+export function startAppLinkHandling(handleLink: AppLinkHandler = defaultAppLinkHandler): () => void {
+  const holder = DeepLinkHolder._instance;
+  if (!initialLinkTaken) {
+    initialLinkTaken = true;
+    void holder.getInitialAppLink().then(handleLink);
+  }
+  return holder.subscribeDeepLink((link) => handleLink(link));
+}
+
+/** Tests: the next start takes the starting link again. */
+export function resetAppLinkHandlingForTest(): void {
+  initialLinkTaken = false;
+}

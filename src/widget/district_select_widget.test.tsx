@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/get';
-import { setFrameworkErrorHandler } from '../framework/report_error';
 import { currentToast, dismissToast } from '../framework/toast';
 import { Translations } from '../framework/tr';
 import { ApiService } from '../http/api_service';
 import { TranslationService } from '../lang/translation_service';
 import { DistrictModel } from '../models/address_model';
 import { HttpResultModel } from '../models/http_result_model';
+import { FirebaseUtil } from '../utils/firebase_util';
 import { DistrictSelectWidget } from './district_select_widget';
 import { SelectStateWidget } from './select_state_widget';
 import { StateSelectController } from './state_select_controller';
@@ -18,7 +18,6 @@ beforeAll(() => Translations.init(TranslationService.keys));
 afterEach(() => {
   vi.restoreAllMocks();
   act(() => dismissToast());
-  setFrameworkErrorHandler(null);
 });
 
 const district = (id: number, name: string) => new DistrictModel({ id, name, level: 1, parentId: 0 });
@@ -86,8 +85,7 @@ describe('DistrictSelectWidget', () => {
       toast: 'Try again later',
     },
   ])('on $name shows the empty state, says so and reports the error', async ({ error, toast }) => {
-    const reported = vi.fn();
-    setFrameworkErrorHandler(reported);
+    const reported = vi.spyOn(FirebaseUtil, 'recordUncaughtError').mockImplementation(() => {});
     vi.spyOn(ApiService, 'cityChildren').mockRejectedValue(error);
     render(<DistrictSelectWidget />);
     await waitFor(() => expect(phase()).toBe('empty'));

@@ -1,12 +1,12 @@
 // The state picker's sheet content: loads the top-level regions once per opening and shows them
 // in an A–Z indexed list; a tap closes the sheet with the chosen region.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { HttpErrorExt } from '../extension/http_error_ext';
 import { Get } from '../framework/get';
-import { reportFrameworkError } from '../framework/report_error';
 import { tr } from '../framework/tr';
 import { ApiService } from '../http/api_service';
 import type { DistrictModel } from '../models/address_model';
+import { FirebaseUtil } from '../utils/firebase_util';
 import { ToastUtil } from '../utils/toast_util';
 import { AzIndexList } from './az_index_list';
 import { groupByIndexTag } from './district_grouping';
@@ -21,7 +21,7 @@ export type DistrictLoadState = { phase: 'loading' } | { phase: 'done'; district
  * Asks the service for the regions. Failures end the loading too (with an empty list) so the
  * sheet shows its empty state instead of spinning: a refused answer shows the service's message
  * (unless the client already showed it in a dialog); a failed request shows the failure's message
- * and goes to the error report.
+ * and goes to the crash report.
  */
 export async function loadDistricts(): Promise<DistrictModel[]> {
   try {
@@ -31,28 +31,24 @@ export async function loadDistricts(): Promise<DistrictModel[]> {
     return [];
   } catch (error) {
     ToastUtil.show(HttpErrorExt.msg(error) ?? tr('toast_default_http_message'));
-    reportFrameworkError(error);
+    // Where every uncaught failure goes: a failed request is filed as non-fatal with its address.
+    FirebaseUtil.recordUncaughtError(error);
     return [];
   }
 }
 
 export function DistrictSelectWidget() {
   const [state, setState] = useState<DistrictLoadState>({ phase: 'loading' });
-  const started = useRef(false);
 
+  // Once per opening: nothing is kept between openings.
   useEffect(() => {
     let open = true;
-    // Once per opening (a second effect run in development must not ask again).
-    if (!started.current) {
-      started.current = true;
-      void loadDistricts().then((districts) => {
-        // An answer after the sheet closed has nowhere to go.
-        if (open) setState({ phase: 'done', districts });
-      });
-    }
+    void loadDistricts().then((districts) => {
+      // An answer after the sheet closed has nowhere to go.
+      if (open) setState({ phase: 'done', districts });
+    });
     return () => {
       open = false;
-      started.current = false;
     };
   }, []);
 

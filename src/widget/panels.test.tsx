@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ArrowMoreWidget } from './arrow_more_widget';
+import { IconContentArrowWidget } from './icon_content_arrow_widget';
 import { BorderRadiusExtention } from './border_radius_extention';
 import { IconTitleArrowWidget } from './icon_title_arrow_widget';
 import { SeparatedRowWidget } from './separated_row_widget';
@@ -41,6 +43,26 @@ describe('IconTitleArrowWidget', () => {
     render(<IconTitleArrowWidget title="Cancel account" icon={<SvgIconWidget path="/x.svg" width={24} height={24} />} height={70} onTap={() => {}} />);
     expect(document.querySelector('.icon-title-arrow-widget__value')!.textContent).toBe('');
     expect(document.querySelector('.icon-content-arrow-widget__arrow')).not.toBeNull();
+  });
+});
+
+describe('the tappable rows', () => {
+  it.each([
+    ['IconContentArrowWidget', (onTap?: () => void) => <IconContentArrowWidget height={88} showArrow onTap={onTap} content={<span>Ann Carter</span>} />],
+    ['IconTitleArrowWidget', (onTap?: () => void) => <IconTitleArrowWidget height={70} title="Ann Carter" icon={null} onTap={onTap} />],
+    ['ArrowMoreWidget', (onTap?: () => void) => <ArrowMoreWidget text="Ann Carter" onTap={onTap} />],
+  ])('%s takes a tap with onTap, and passes it to the page without', (_name, build) => {
+    const onTap = vi.fn();
+    const onPage = vi.fn();
+    const view = render(<div onClick={onPage}>{build(onTap)}</div>);
+    fireEvent.click(screen.getByText('Ann Carter'));
+    expect([onTap.mock.calls.length, onPage.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    view.rerender(<div onClick={onPage}>{build(undefined)}</div>);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText('Ann Carter'));
+    expect(onPage).toHaveBeenCalledTimes(1);
   });
 });
 

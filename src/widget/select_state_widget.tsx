@@ -1,11 +1,10 @@
 // The state field of the address form: a filled box showing the chosen state; a tap opens the
 // A–Z state picker in a sheet and stores the pick in the controller.
 import { observer } from 'mobx-react-lite';
-import { X } from 'lucide-react';
 import enterIcon from '../assets/images/icon_enter.svg';
-import { Get } from '../framework/get';
 import { ScreenUtil } from '../framework/scale';
 import { DistrictModel } from '../models/address_model';
+import { WuboDialog } from './dialog/wubo_dialog';
 import { DistrictSelectWidget } from './district_select_widget';
 import type { StateSelectController } from './state_select_controller';
 import { SvgIconWidget } from './svg_icon_widget';
@@ -21,23 +20,12 @@ export interface SelectStateWidgetProps {
 export const STATE_SHEET_HEIGHT_FACTOR = 0.6;
 
 /**
- * Opens the picker in the app's standard sheet look (0xFFF7F7F7, top corners 30 (r), the round
- * close button at the top right above the list, no drag to dismiss). Resolves with the chosen region, or
- * undefined when the sheet closes without one.
+ * Opens the picker in the app's standard sheet, which dragging does not close. Resolves with the
+ * chosen region, or undefined when the sheet closes without one.
  */
 export async function openStatePicker(): Promise<DistrictModel | undefined> {
   const height = ScreenUtil.screenHeight * STATE_SHEET_HEIGHT_FACTOR;
-  const result = await Get.bottomSheet<unknown>(
-    <div className="select-state-widget__sheet" style={{ height: `${height}px` }}>
-      <button type="button" className="select-state-widget__sheet-close" aria-label="Close" onClick={() => Get.back()}>
-        <SvgIconWidget path={X} width={24} height={24} color={0xff272536} />
-      </button>
-      <div className="select-state-widget__sheet-body">
-        <DistrictSelectWidget />
-      </div>
-    </div>,
-    { enableDrag: false, name: 'selectState' },
-  );
+  const result = await WuboDialog.wuboBottomSheet<unknown>(<DistrictSelectWidget />, height, false);
   return result instanceof DistrictModel ? result : undefined;
 }
 

@@ -1,6 +1,6 @@
 // Requests of the address, profile and referral calls: address, method, and query or body keys in
 // the order sent; and how each call reads its answer.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressModel, DistrictModel } from '../../models/address_model';
 import { CountryPhonecodeModel } from '../../models/country_phonecode_model';
 import { CreatorModel } from '../../models/creator_model';
@@ -10,35 +10,15 @@ import { PageModel } from '../../models/page_model';
 import { PlaceSearchModel } from '../../models/place_model';
 import { Products } from '../../models/products';
 import { WalletModel } from '../../models/wallet_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface, PathSegmentError } from '../api';
+import { PathSegmentError } from '../api';
 import { AddressService, type ShippingAddressForm } from './address_service';
 import { ProfileService } from './profile_service';
 import { ReferralService } from './referral_service';
+import { stubHttp, type Method } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: MockInstance<typeof HttpUtils.get>;
-let post: MockInstance<typeof HttpUtils.post>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-type Method = 'GET' | 'POST';
-
-/** The one request a call made: method, address and its query or body entries in order. */
-function sent(): { method: Method; url: string; entries: [string, unknown][] | undefined } {
-  const calls = [...get.mock.calls.map((c) => ['GET', ...c] as const), ...post.mock.calls.map((c) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 const FORM: ShippingAddressForm = {
   region: 'US',
@@ -166,7 +146,7 @@ describe('requests', () => {
     ],
   ])('%s', async (_name, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it.each<[string, Parameters<typeof ReferralService.getOrders>, [string, string][]]>([
@@ -187,7 +167,7 @@ describe('requests', () => {
     ['only a status', [undefined, OrderStatus.progress], [['page', '1'], ['page_size', '10'], ['status', '1']]],
   ])('getOrders with %s', async (_name, args, entries) => {
     await ReferralService.getOrders(...args);
-    expect(sent()).toEqual({ method: 'GET', url: `${HOST}/api/orders`, entries });
+    expect(http.sentEntries()).toEqual({ method: 'GET', url: `${HOST}/api/orders`, entries });
   });
 
   it.each([
@@ -198,19 +178,19 @@ describe('requests', () => {
     // The id is typed as a number; a caller passing text through an untyped map is still stopped.
     await expect(AddressService.deleteShippingAddress(id as unknown as number)).rejects.toThrow(PathSegmentError);
     await expect(AddressService.updateShippingAddress(id as unknown as number, FORM)).rejects.toThrow(PathSegmentError);
-    expect(get).not.toHaveBeenCalled();
-    expect(post).not.toHaveBeenCalled();
+    expect(http.get).not.toHaveBeenCalled();
+    expect(http.post).not.toHaveBeenCalled();
   });
 });
 
 describe('answers', () => {
   it('reads the address list, and a null list as no data rather than an empty list', async () => {
-    answer = { code: 0, data: [{ id: 7, city: 'Austin' }, { id: 8 }] };
+    http.answer({ code: 0, data: [{ id: 7, city: 'Austin' }, { id: 8 }] });
     const list = await AddressService.getShippingAddressList();
     expect(list.data?.map((a) => a.id)).toEqual([7, 8]);
     expect(list.data?.[0]).toBeInstanceOf(AddressModel);
 
-    answer = { code: 0, data: null };
+    http.answer({ code: 0, data: null });
     expect((await AddressService.getShippingAddressList()).data).toBeUndefined();
   });
 
@@ -218,51 +198,51 @@ describe('answers', () => {
     ['calling codes', () => AddressService.locationPhonecode(), [{ name: 'Thailand', country: 'TH', phone_code: '66' }], CountryPhonecodeModel],
     ['regions', () => AddressService.cityChildren(), [{ id: 1, name: 'Texas' }], DistrictModel],
   ])('reads the %s as a list of records', async (_name, call, data, type) => {
-    answer = { code: 0, data };
+    http.answer({ code: 0, data });
     const result = (await call()).data as unknown[];
     expect(result).toHaveLength(1);
     expect(result[0]).toBeInstanceOf(type as new (...args: never[]) => unknown);
   });
 
   it('reads an autocomplete answer', async () => {
-    answer = { code: 0, data: { session_key: 'ps_1', candidate: [{ text: 'A', place_id: 'a' }] } };
+    http.answer({ code: 0, data: { session_key: 'ps_1', candidate: [{ text: 'A', place_id: 'a' }] } });
     const result = await AddressService.placeCandidate('A');
     expect(result.data).toBeInstanceOf(PlaceSearchModel);
     expect(result.data?.candidate[0]?.placeId).toBe('a');
   });
 
   it('reads creators and product lists as pages, rows under "list"', async () => {
-    answer = { code: 0, data: { total_size: 1, list: [{ creator_id: '1', creator_unique_id: 'u' }] } };
+    http.answer({ code: 0, data: { total_size: 1, list: [{ creator_id: '1', creator_unique_id: 'u' }] } });
     const creators = await ProfileService.userCreators();
     expect(creators.data).toBeInstanceOf(PageModel);
     expect(creators.data?.list[0]).toBeInstanceOf(CreatorModel);
     expect(creators.hasPageListData).toBe(true);
 
-    answer = { code: 0, data: { list: [{ product_id: 'p1', is_friday_product: true, property1: 30 }] } };
+    http.answer({ code: 0, data: { list: [{ product_id: 'p1', is_friday_product: true, property1: 30 }] } });
     const friday = await ProfileService.getMyBlackFrodayProductList();
     expect(friday.data?.list[0]).toBeInstanceOf(Products);
     expect(friday.data?.totalSize).toBe(-1);
   });
 
   it('fails the whole creators answer when one account lacks its unique id', async () => {
-    answer = { code: 0, data: { list: [{ creator_id: '1', creator_unique_id: 'u' }, { creator_id: '2' }] } };
+    http.answer({ code: 0, data: { list: [{ creator_id: '1', creator_unique_id: 'u' }, { creator_id: '2' }] } });
     await expect(ProfileService.userCreators()).rejects.toThrow(RecordFormatError);
   });
 
   it('returns the raw data of the wallet flag and the sample analysis unchanged', async () => {
-    answer = { code: 0, data: { is_set: false } };
+    http.answer({ code: 0, data: { is_set: false } });
     expect((await ProfileService.walletIsSet()).data).toEqual({ is_set: false });
-    answer = { code: 0, data: { ordered: 3, extra: [1] } };
+    http.answer({ code: 0, data: { ordered: 3, extra: [1] } });
     expect((await ProfileService.getUserAnalysisSample()).data).toEqual({ ordered: 3, extra: [1] });
   });
 
   it('reads a wallet without detail as the empty detail, and orders as a page', async () => {
-    answer = { code: 0, data: { wallet_type: 'paypal' } };
+    http.answer({ code: 0, data: { wallet_type: 'paypal' } });
     const wallet = await ReferralService.getWalletDetail();
     expect(wallet.data).toBeInstanceOf(WalletModel);
     expect(wallet.data?.walletDetail.accountNumber).toBe('');
 
-    answer = { code: 0, data: { total_size: 31, list: [{ order_id: 'O1', status: 2 }] } };
+    http.answer({ code: 0, data: { total_size: 31, list: [{ order_id: 'O1', status: 2 }] } });
     const orders = await ReferralService.getOrders();
     expect(orders.data?.list[0]).toBeInstanceOf(OrderModel);
     expect(orders.data?.list[0]?.statusLabel).toBe('Completed');
@@ -270,7 +250,7 @@ describe('answers', () => {
   });
 
   it('returns a failure code as an envelope, not an error', async () => {
-    answer = { code: 401, msg: 'Please login first', data: null };
+    http.answer({ code: 401, msg: 'Please login first', data: null });
     const result = await ReferralService.getAgencyPerformance();
     expect(result.code).toBe(401);
     expect(result.data).toBeUndefined();
@@ -281,13 +261,13 @@ describe('answers', () => {
     ['a body without a code', { data: {} }],
     ['a performance count given as text', { code: 0, data: { total_referrals_count: '3' } }],
   ])('fails on %s', async (_name, body) => {
-    answer = body;
+    http.answer(body);
     await expect(ReferralService.getAgencyPerformance()).rejects.toThrow(RecordFormatError);
   });
 
   it('lets a transport failure through as it came', async () => {
     const dropped = new Error('socket hang up');
-    get.mockRejectedValueOnce(dropped);
+    http.get.mockRejectedValueOnce(dropped);
     await expect(ReferralService.getAgency()).rejects.toBe(dropped);
   });
 });

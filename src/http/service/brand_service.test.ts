@@ -1,30 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BrandInfoModel, BrandListModel } from '../../models/brand_model';
 import { HomeBannerModel } from '../../models/home_banner_model';
 import { RecordFormatError } from '../../models/json_reader';
 import { ProductModel } from '../../models/product_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
 import { ApiService } from '../api_service';
+import { stubHttp } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
+const http = stubHttp(HOST);
 beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  vi.spyOn(HttpUtils, 'post').mockRejectedValue(new Error('brand calls never POST'));
+  http.post.mockRejectedValue(new Error('brand calls never POST'));
 });
-afterEach(() => vi.restoreAllMocks());
-
-function sentGet(): { url: string; entries: [string, unknown][] } {
-  expect(get).toHaveBeenCalledTimes(1);
-  const [url, query] = get.mock.calls[0] as [string, Record<string, unknown>];
-  return { url, entries: Object.entries(query) };
-}
 
 describe('brand requests', () => {
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
@@ -35,28 +22,28 @@ describe('brand requests', () => {
     ['getBrandVideo: brand id last', () => ApiService.getBrandVideo(1003), '/api/brand/video', [['page', '1'], ['page_size', '10'], ['brand_id', '1003']]],
   ])('%s', async (_, call, path, entries) => {
     await call();
-    expect(sentGet()).toEqual({ url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method: 'GET', url: HOST + path, entries });
   });
 });
 
 describe('brand answers', () => {
   it('gives absent banners, not an empty list, when data is null', async () => {
-    answer = { code: 0, data: null };
+    http.answer({ code: 0, data: null });
     expect((await ApiService.getBrandBanner()).data).toBeUndefined();
   });
 
   it('reads banners, a brand page, a brand and its products', async () => {
-    answer = { code: 0, data: [{ id: 401, pic_url: 'http://x/b.svg' }] };
+    http.answer({ code: 0, data: [{ id: 401, pic_url: 'http://x/b.svg' }] });
     expect((await ApiService.getBrandBanner()).data?.[0]).toBeInstanceOf(HomeBannerModel);
-    answer = { code: 0, data: { total_size: 24, list: [{ id: 1001, small_banner: [{ cover: 'http://x/c.svg' }] }, { id: 1002 }] } };
+    http.answer({ code: 0, data: { total_size: 24, list: [{ id: 1001, small_banner: [{ cover: 'http://x/c.svg' }] }, { id: 1002 }] } });
     const brands = (await ApiService.getBrandList()).data!;
     expect(brands.list[0]).toBeInstanceOf(BrandListModel);
     expect(brands.list.map((b) => b.smallBanner?.length)).toEqual([1, undefined]);
-    answer = { code: 0, data: { id: 1001, day28_sold_count: 12.5 } };
+    http.answer({ code: 0, data: { id: 1001, day28_sold_count: 12.5 } });
     const info = (await ApiService.getBrandInfo(1001)).data;
     expect(info).toBeInstanceOf(BrandInfoModel);
     expect(info?.day28SoldCount).toBe(12);
-    answer = { code: 0, data: { list: [{ product_id: 'p', hash_id: 'h', product_name: 'n' }] } };
+    http.answer({ code: 0, data: { list: [{ product_id: 'p', hash_id: 'h', product_name: 'n' }] } });
     expect((await ApiService.getBrandProductLists(1001)).data?.list[0]).toBeInstanceOf(ProductModel);
   });
 
@@ -65,7 +52,7 @@ describe('brand answers', () => {
     ['a picture that is not an object', { code: 0, data: { list: [{ small_banner: ['http://x/c.svg'] }] } }],
     ['a page that is a list', { code: 0, data: [] }],
   ])('fails the brand list on %s', async (_, body) => {
-    answer = body;
+    http.answer(body);
     await expect(ApiService.getBrandList()).rejects.toThrow(RecordFormatError);
   });
 });

@@ -1,33 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeBannerModel } from '../../models/home_banner_model';
 import { RecordFormatError } from '../../models/json_reader';
 import { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
 import { ApiService } from '../api_service';
+import { stubHttp } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** The one request a call made: method, address and its query or body entries in order. */
-function sent(): { method: 'GET' | 'POST'; url: string; entries: [string, unknown][] | undefined } {
-  const calls = [...get.mock.calls.map((c: unknown[]) => ['GET', ...c] as const), ...post.mock.calls.map((c: unknown[]) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 describe('home requests', () => {
   it.each<[string, () => Promise<unknown>, 'GET' | 'POST', string, [string, unknown][] | undefined]>([
@@ -71,7 +52,7 @@ describe('home requests', () => {
     ['getAdStreamer', () => ApiService.getAdStreamer('10'), 'GET', '/api/adv/ad-streamer', [['position', '10']]],
   ])('%s', async (_, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it.each([
@@ -79,18 +60,18 @@ describe('home requests', () => {
     ['a word with a slash', 'a/b', '/api/v2/products/recommend/a%2Fb'],
   ])('productRecommends encodes %s as one segment', async (_, program, path) => {
     await ApiService.productRecommends(program, 1, 1);
-    expect(sent().url).toBe(HOST + path);
+    expect(http.sentEntries().url).toBe(HOST + path);
   });
 
   it.each(['', '.', '..', '%2e%2e'])('productRecommends refuses the program word %j before sending', async (program) => {
     await expect(ApiService.productRecommends(program, 1, 1)).rejects.toThrow(/Path segment refused/);
-    expect(get).not.toHaveBeenCalled();
+    expect(http.get).not.toHaveBeenCalled();
   });
 });
 
 describe('home answers', () => {
   it('reads a feed page with its rows under "products"', async () => {
-    answer = { code: 0, data: { total_size: 1050, total_page: 105, update_time: 1, products: [{ hash_id: 'a', sales_amount: 10.5 }, { ad_info: { up: [] } }] } };
+    http.answer({ code: 0, data: { total_size: 1050, total_page: 105, update_time: 1, products: [{ hash_id: 'a', sales_amount: 10.5 }, { ad_info: { up: [] } }] } });
     const result = await ApiService.getHomeAllProductList(1, 1);
     expect(result.data).toBeInstanceOf(PageModel);
     expect(result.data?.totalSize).toBe(1050);
@@ -101,7 +82,7 @@ describe('home answers', () => {
   });
 
   it('reads the Black Friday page with its rows under "list"', async () => {
-    answer = { code: 0, data: { total_size: 3, list: [{ hash_id: 'a', is_friday_product: true, property2: 2 }] } };
+    http.answer({ code: 0, data: { total_size: 3, list: [{ hash_id: 'a', is_friday_product: true, property2: 2 }] } });
     const result = await ApiService.getHomeBlackFrodayProductList(1);
     expect(result.data?.list[0]?.property2).toBe(2);
     expect(result.hasPageListData).toBe(true);
@@ -111,14 +92,14 @@ describe('home answers', () => {
     ['null data', { code: 0, data: null }],
     ['no data', { code: 0 }],
   ])('a banner list with %s gives an absent list', async (_, body) => {
-    answer = body;
+    http.answer(body);
     const result = await ApiService.getHomeBanner();
     expect(result.code).toBe(0);
     expect(result.data).toBeUndefined();
   });
 
   it('keeps a failure code and message for the caller to judge', async () => {
-    answer = { code: 401, msg: 'Please login first' };
+    http.answer({ code: 401, msg: 'Please login first' });
     const result = await ApiService.v2UserOverview();
     expect(result.code).toBe(401);
     expect(result.msg).toBe('Please login first');
@@ -134,12 +115,12 @@ describe('home answers', () => {
     ['a body that is not an object', () => ApiService.getKingKongButtons(), '<html>'],
     ['a text code', () => ApiService.getHomeActivities(), { code: '0' }],
   ])('fails the whole answer on %s', async (_, call, body) => {
-    answer = body;
+    http.answer(body);
     await expect(call()).rejects.toThrow(RecordFormatError);
   });
 
   it('reads banners in order', async () => {
-    answer = { code: 0, data: [{ id: 2, extension: '' }, { id: 1 }] };
+    http.answer({ code: 0, data: [{ id: 2, extension: '' }, { id: 1 }] });
     const result = await ApiService.getAdStreamer('10');
     expect(result.data?.map((b) => b.id)).toEqual([2, 1]);
     expect(result.data?.[0]).toBeInstanceOf(HomeBannerModel);

@@ -1,34 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateType } from '../../enums/date_type';
 import { RecordFormatError } from '../../models/json_reader';
 import { ProductModel } from '../../models/product_model';
 import { RequirementModel } from '../../models/requirement_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface, PathSegmentError } from '../api';
+import { PathSegmentError } from '../api';
 import { ApiService } from '../api_service';
+import { stubHttp } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 const PRODUCT = { product_id: '7300000001', hash_id: 'hAsH01', product_name: 'Glow Serum' };
 
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** The one request a call made: method, address and its query or body entries in order. */
-function sent(): { method: 'GET' | 'POST'; url: string; entries: [string, unknown][] | undefined } {
-  const calls = [...get.mock.calls.map((c: unknown[]) => ['GET', ...c] as const), ...post.mock.calls.map((c: unknown[]) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 describe('product detail requests', () => {
   it.each<[string, () => Promise<unknown>, 'GET' | 'POST', string, [string, unknown][] | undefined]>([
@@ -73,12 +55,12 @@ describe('product detail requests', () => {
     ['getHighPassRecommend', () => ApiService.getHighPassRecommend(), 'GET', '/api/v2/products/highPassRecommend', undefined],
   ])('%s', async (_, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it('encodes an id from outside as one path segment', async () => {
     await ApiService.campaignProduct('a/b?c#d');
-    expect(sent().url).toBe(`${HOST}/api/campaign-products/a%2Fb%3Fc%23d`);
+    expect(http.sentEntries().url).toBe(`${HOST}/api/campaign-products/a%2Fb%3Fc%23d`);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -92,7 +74,7 @@ describe('product detail requests', () => {
     ['a product id of ".." for the requirements', () => ApiService.sampleRequirement('..')],
   ])('refuses %s before sending anything', async (_, call) => {
     await expect(call()).rejects.toThrow(PathSegmentError);
-    expect(get).not.toHaveBeenCalled();
+    expect(http.get).not.toHaveBeenCalled();
   });
 });
 
@@ -102,14 +84,14 @@ describe('product detail answers', () => {
     ['sampleRequirement', () => ApiService.sampleRequirement('73')],
     ['getHighPassRecommend', () => ApiService.getHighPassRecommend()],
   ])('%s with null data gives an absent list and keeps the code', async (_, call) => {
-    answer = { code: 0, data: null };
+    http.answer({ code: 0, data: null });
     const result = await call();
     expect(result.code).toBe(0);
     expect(result.data).toBeUndefined();
   });
 
   it('reads the related products as a page of product records', async () => {
-    answer = { code: 0, data: { total_size: 40, list: [PRODUCT, { ...PRODUCT, hash_id: 'h2' }] } };
+    http.answer({ code: 0, data: { total_size: 40, list: [PRODUCT, { ...PRODUCT, hash_id: 'h2' }] } });
     const result = await ApiService.relevantProductRecommendation('73');
     expect(result.data?.totalSize).toBe(40);
     expect(result.data?.list.map((p) => p.hashId)).toEqual(['hAsH01', 'h2']);
@@ -117,19 +99,19 @@ describe('product detail answers', () => {
   });
 
   it('fails the whole page when one product lacks a required key', async () => {
-    answer = { code: 0, data: { list: [PRODUCT, { product_id: 'x', product_name: 'no hash' }] } };
+    http.answer({ code: 0, data: { list: [PRODUCT, { product_id: 'x', product_name: 'no hash' }] } });
     await expect(ApiService.relevantProductRecommendation('73')).rejects.toThrow(RecordFormatError);
   });
 
   it('reads the requirement list', async () => {
-    answer = { code: 0, data: [{ template: 'Followers above {followers}', data: { followers: '5K' } }] };
+    http.answer({ code: 0, data: [{ template: 'Followers above {followers}', data: { followers: '5K' } }] });
     const result = await ApiService.sampleRequirement('73');
     expect(result.data?.[0]).toBeInstanceOf(RequirementModel);
     expect(result.data?.[0]?.getFinalText()).toBe('Followers above 5K');
   });
 
   it('passes the feedback history through as raw data', async () => {
-    answer = { code: 0, data: { has_feedback: 1 } };
+    http.answer({ code: 0, data: { has_feedback: 1 } });
     expect((await ApiService.commissionFeedbackHIstory('c', 'p')).data).toEqual({ has_feedback: 1 });
   });
 
@@ -141,7 +123,7 @@ describe('product detail answers', () => {
     ['a requirement value that is a number', () => ApiService.sampleRequirement('p'), { code: 0, data: [{ data: { n: 5 } }] }],
     ['a body that is a list', () => ApiService.getHighPassRecommend(), []],
   ])('fails on %s', async (_, call, body) => {
-    answer = body;
+    http.answer(body);
     await expect(call()).rejects.toThrow(RecordFormatError);
   });
 });

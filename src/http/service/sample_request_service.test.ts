@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../models/json_reader';
 import { sampleCheckState } from '../../models/sample_check_state';
 import { SampleCheckResultModel, SampleRequestResultModel, canRequestOf, isSampleAuthorized } from '../../models/sample_request_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
 import { ApiService } from '../api_service';
+import { stubHttp } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-function sent(): { method: 'GET' | 'POST'; url: string; entries: [string, unknown][] | undefined } {
-  const calls = [...get.mock.calls.map((c: unknown[]) => ['GET', ...c] as const), ...post.mock.calls.map((c: unknown[]) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 describe('sample request requests', () => {
   it.each<[string, () => Promise<unknown>, 'GET' | 'POST', string, [string, unknown][] | undefined]>([
@@ -49,7 +31,7 @@ describe('sample request requests', () => {
     ],
   ])('%s', async (_, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it.each<[string, unknown[]]>([
@@ -58,34 +40,34 @@ describe('sample request requests', () => {
   ])('refuses to send a request with %s rather than leave the key out', async (_, args) => {
     const call = ApiService.requestSamples as (...a: unknown[]) => Promise<unknown>;
     await expect(call(...args)).rejects.toThrow(TypeError);
-    expect(post).not.toHaveBeenCalled();
+    expect(http.post).not.toHaveBeenCalled();
   });
 });
 
 describe('sample request answers', () => {
   it('reads a 6015 check into its steps', async () => {
-    answer = { code: 6015, msg: 'A few steps are left', data: { sample_requirements: [{ type: 1, result: false }, { type: 2, result: true }] } };
+    http.answer({ code: 6015, msg: 'A few steps are left', data: { sample_requirements: [{ type: 1, result: false }, { type: 2, result: true }] } });
     const result = await ApiService.samplesCheck('c1', 'p1');
     expect(result.data).toBeInstanceOf(SampleCheckResultModel);
     expect(sampleCheckState(result)).toEqual({ kind: 'form', code: 6015, showcaseStep: true, authorizationStep: false });
   });
 
   it('fails the check on a number among requirement values', async () => {
-    answer = { code: 6023, data: { product_reqiurements: { items: [{ template: '{a}', data: { a: 1 } }] } } };
+    http.answer({ code: 6023, data: { product_reqiurements: { items: [{ template: '{a}', data: { a: 1 } }] } } });
     await expect(ApiService.samplesCheck('c1', 'p1')).rejects.toThrow(RecordFormatError);
   });
 
   it('keeps raw data as decoded', async () => {
-    answer = { code: 0, data: { can_request: false, extra: [1] } };
+    http.answer({ code: 0, data: { can_request: false, extra: [1] } });
     const requested = await ApiService.checkHasRequested('c1', 'p1');
     expect(requested.data).toEqual({ can_request: false, extra: [1] });
     expect(canRequestOf(requested.data)).toBe(false);
-    answer = { code: 0, data: { sample_authorized: 1 } };
+    http.answer({ code: 0, data: { sample_authorized: 1 } });
     expect(isSampleAuthorized((await ApiService.authorizedCheck('c1')).data)).toBe(true);
   });
 
   it('reads a sent request', async () => {
-    answer = { code: 0, data: { sample_order_id: '571', product_id: 'p1' } };
+    http.answer({ code: 0, data: { sample_order_id: '571', product_id: 'p1' } });
     const result = await ApiService.requestSamples('c1', '', 'p1', 0, 'sku9');
     expect(result.data).toBeInstanceOf(SampleRequestResultModel);
     expect(result.data?.sampleOrderId).toBe('571');

@@ -1,33 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../models/json_reader';
 import { LogisticsModel } from '../../models/logistics_model';
 import { SampleModel, SampleProcessModel, SamplePromiseVideoResultModel, SampleStatus } from '../../models/sample_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface, PathSegmentError } from '../api';
+import { PathSegmentError } from '../api';
 import { ApiService } from '../api_service';
+import { stubHttp, type Entries } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-type Entries = [string, unknown][] | undefined;
-
-function sent(): { method: 'GET' | 'POST'; url: string; entries: Entries } {
-  const calls = [...get.mock.calls.map((c: unknown[]) => ['GET', ...c] as const), ...post.mock.calls.map((c: unknown[]) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 describe('sampleList', () => {
   it.each<[string, () => Promise<unknown>, Entries]>([
@@ -48,11 +29,11 @@ describe('sampleList', () => {
     ],
   ])('sends creator_id, page, page_size, status in this order: %s', async (_label, call, entries) => {
     await call();
-    expect(sent()).toEqual({ method: 'GET', url: `${HOST}/api/samples`, entries });
+    expect(http.sentEntries()).toEqual({ method: 'GET', url: `${HOST}/api/samples`, entries });
   });
 
   it('reads a page of sample records', async () => {
-    answer = { code: 0, data: { total_size: 15, list: [{ sample_order_id: '57', latest_state: { state: 4, sub_state: 13 } }] } };
+    http.answer({ code: 0, data: { total_size: 15, list: [{ sample_order_id: '57', latest_state: { state: 4, sub_state: 13 } }] } });
     const result = await ApiService.sampleList('', SampleStatus.inProgress);
     expect(result.data?.totalSize).toBe(15);
     expect(result.data?.list[0]).toBeInstanceOf(SampleModel);
@@ -83,7 +64,7 @@ describe('sample order requests', () => {
     ],
   ])('%s', async (_name, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it.each([
@@ -91,12 +72,12 @@ describe('sample order requests', () => {
     ['a query character', '57?x=1', '/api/samples/57%3Fx%3D1/cancel'],
   ])('encodes an id with %s as one path segment', async (_label, id, path) => {
     await ApiService.cancelSample(id);
-    expect(sent().url).toBe(HOST + path);
+    expect(http.sentEntries().url).toBe(HOST + path);
   });
 
   it.each(['', '..', '%2e%2e'])('refuses the id %j before sending anything', async (id) => {
     await expect(ApiService.getSampleDetail(id)).rejects.toThrow(PathSegmentError);
-    expect(get).not.toHaveBeenCalled();
+    expect(http.get).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<{ data?: unknown }>, unknown]>([
@@ -104,12 +85,12 @@ describe('sample order requests', () => {
     ['shipment', () => ApiService.getSampleLogistics('1'), LogisticsModel],
     ['promised video', () => ApiService.getPromiseVideo('1'), SamplePromiseVideoResultModel],
   ])('reads the %s record', async (_label, call, type) => {
-    answer = { code: 0, data: {} };
+    http.answer({ code: 0, data: {} });
     expect((await call()).data).toBeInstanceOf(type as new () => unknown);
   });
 
   it('reads the process as a list of steps', async () => {
-    answer = { code: 0, data: [{ state: 1, result: 2 }, { state: 2, result: -1 }] };
+    http.answer({ code: 0, data: [{ state: 1, result: 2 }, { state: 2, result: -1 }] });
     const result = await ApiService.getSampleProcess('1');
     expect(result.data?.map((s) => [s instanceof SampleProcessModel, s.result])).toEqual([[true, 2], [true, -1]]);
   });
@@ -119,12 +100,12 @@ describe('sample order requests', () => {
     ['a process step that is not an object', () => ApiService.getSampleProcess('1'), { code: 0, data: [1] }],
     ['a detail with a wrong type', () => ApiService.getSampleDetail('1'), { code: 0, data: { can_cancel: 'yes' } }],
   ])('fails with the reading error on %s', async (_label, call, body) => {
-    answer = body;
+    http.answer(body);
     await expect(call()).rejects.toThrow(RecordFormatError);
   });
 
   it('leaves a shipment answered as null absent', async () => {
-    answer = { code: 0, data: null };
+    http.answer({ code: 0, data: null });
     expect((await ApiService.getSampleLogistics('1')).data).toBeUndefined();
   });
 });

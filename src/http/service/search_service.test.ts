@@ -1,35 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../models/json_reader';
 import { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
 import { RelatedVideoModel } from '../../models/related_content_model';
 import { SearchConfigModel } from '../../models/search_config_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface, PathSegmentError } from '../api';
+import { PathSegmentError } from '../api';
 import { ApiService } from '../api_service';
 import { searchProductsNewBody, type SearchProductsArgs } from './search_service';
+import { stubHttp } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** The one request a call made: method, address and its query or body entries in order. */
-function sent(): { method: 'GET' | 'POST'; url: string; entries: [string, unknown][] | undefined } {
-  const calls = [...get.mock.calls.map((c: unknown[]) => ['GET', ...c] as const), ...post.mock.calls.map((c: unknown[]) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 describe('searchProductsNewBody', () => {
   // JSON text shows key order, nested objects included.
@@ -93,12 +75,12 @@ describe('search requests', () => {
     ['performanceProducts', () => ApiService.performanceProducts('7001'), 'GET', '/api/performances/products', [['creator_id', '7001'], ['page', '1'], ['page_size', '10']]],
   ])('%s', async (_, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it('encodes the product id of the related lists and refuses one that is a path step', async () => {
     await ApiService.relatedVideos('a/b c');
-    expect(sent().url).toBe(`${HOST}/api/v2/products/a%2Fb%20c/videos`);
+    expect(http.sentEntries().url).toBe(`${HOST}/api/v2/products/a%2Fb%20c/videos`);
     await expect(ApiService.relatedLives('..')).rejects.toThrow(PathSegmentError);
     await expect(ApiService.relatedCreators('%2e%2e')).rejects.toThrow(PathSegmentError);
     await expect(ApiService.relatedVideos('')).rejects.toThrow(PathSegmentError);
@@ -107,7 +89,7 @@ describe('search requests', () => {
 
 describe('search answers', () => {
   it('reads the filtered search as a page of feed rows', async () => {
-    answer = { code: 0, data: { total_size: 40, list: [{ hash_id: 'h1', rating: 4.5 }], products: [] } };
+    http.answer({ code: 0, data: { total_size: 40, list: [{ hash_id: 'h1', rating: 4.5 }], products: [] } });
     const result = await ApiService.searchProductsNew();
     expect(result.data).toBeInstanceOf(PageModel);
     expect(result.data?.totalSize).toBe(40);
@@ -116,11 +98,11 @@ describe('search answers', () => {
   });
 
   it('reads the configuration and a related page', async () => {
-    answer = { code: 0, data: { category: [{ cid: 1, name: 'All' }] } };
+    http.answer({ code: 0, data: { category: [{ cid: 1, name: 'All' }] } });
     const config = await ApiService.searchConfig();
     expect(config.data).toBeInstanceOf(SearchConfigModel);
     expect(config.data?.filter).toBeUndefined();
-    answer = { code: 0, data: { list: [{ video_id: 'v1', creator: { unique_id: 'ploy' } }] } };
+    http.answer({ code: 0, data: { list: [{ video_id: 'v1', creator: { unique_id: 'ploy' } }] } });
     const videos = await ApiService.relatedVideos('p1');
     expect(videos.data?.list[0]).toBeInstanceOf(RelatedVideoModel);
     expect(videos.data?.list[0]?.videoTikTokUrl).toBe('https://www.tiktok.com/@ploy/video/v1');
@@ -132,12 +114,12 @@ describe('search answers', () => {
     ['a creator product without its hash id', { code: 0, data: { list: [{ product_id: 'p' }] } }],
     ['a body that is not an object', '<html>'],
   ])('fails on %s', async (_, body) => {
-    answer = body;
+    http.answer(body);
     await expect(ApiService.performanceProducts('7001')).rejects.toThrow(RecordFormatError);
   });
 
   it('passes a failure code through with no data', async () => {
-    answer = { code: 1001, msg: 'sort_column "x" is not known', data: null };
+    http.answer({ code: 1001, msg: 'sort_column "x" is not known', data: null });
     const result = await ApiService.searchProductsNew({ sortColumn: 'x', orderBy: 'desc' });
     expect(result).toMatchObject({ code: 1001, msg: 'sort_column "x" is not known', data: undefined });
   });

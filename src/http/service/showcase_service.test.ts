@@ -1,37 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResultModel } from '../../models/http_result_model';
 import { RecordFormatError } from '../../models/json_reader';
 import { PageModel } from '../../models/page_model';
 import { ProductModel } from '../../models/product_model';
 import { ShowcaseConfigModel, ShowcaseProductItemModel, UrlModel } from '../../models/showcase_model';
-import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
 import { ApiService } from '../api_service';
 import { isInShowcase } from './showcase_service';
+import { stubHttp, type Entries } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-type Entries = [string, unknown][] | undefined;
-
-/** The one request a call made: method, address and its query or body entries in order. */
-function sent(): { method: 'GET' | 'POST'; url: string; entries: Entries } {
-  const calls = [...get.mock.calls.map((c: unknown[]) => ['GET', ...c] as const), ...post.mock.calls.map((c: unknown[]) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, entries: data === undefined ? undefined : Object.entries(data as Record<string, unknown>) };
-}
+const http = stubHttp(HOST);
 
 const IDS: Entries = [
   ['campaign_id', 'c-7'],
@@ -101,20 +80,20 @@ describe('showcase and favourite requests', () => {
     ],
   ])('%s', async (_name, call, method, path, entries) => {
     await call();
-    expect(sent()).toEqual({ method, url: HOST + path, entries });
+    expect(http.sentEntries()).toEqual({ method, url: HOST + path, entries });
   });
 
   it('sends the favourite ids as a copy, not the caller array', async () => {
     const ids = ['a'];
     await ApiService.userFavoriteCancel(ids);
     ids.push('b');
-    expect(sent().entries).toEqual([['campaign_product_ids', ['a']]]);
+    expect(http.sentEntries().entries).toEqual([['campaign_product_ids', ['a']]]);
   });
 });
 
 describe('showcase and favourite answers', () => {
   it('reads the showcase list as a page of items', async () => {
-    answer = { code: 0, data: { total_size: 14, list: [{ product_id: 'p-1', product_name: 'Serum' }] } };
+    http.answer({ code: 0, data: { total_size: 14, list: [{ product_id: 'p-1', product_name: 'Serum' }] } });
     const result = await ApiService.getShowcaseList();
     expect(result.data).toBeInstanceOf(PageModel);
     expect(result.data?.totalSize).toBe(14);
@@ -122,18 +101,18 @@ describe('showcase and favourite answers', () => {
   });
 
   it('fails the whole showcase page when an item has a number under a text key', async () => {
-    answer = { code: 0, data: { list: [{ creator_commission_rate: 15 }] } };
+    http.answer({ code: 0, data: { list: [{ creator_commission_rate: 15 }] } });
     await expect(ApiService.getShowcaseList()).rejects.toThrow(RecordFormatError);
   });
 
   it('reads a favourites answer without "list" as an empty page', async () => {
-    answer = { code: 0, data: { total_size: 0 } };
+    http.answer({ code: 0, data: { total_size: 0 } });
     const result = await ApiService.userFavorites();
     expect(result.data?.list).toEqual([]);
   });
 
   it('reads favourites as product records', async () => {
-    answer = { code: 0, data: { total_size: 1, list: [{ product_id: 'p', hash_id: 'h', product_name: 'n', is_favorite: 1 }] } };
+    http.answer({ code: 0, data: { total_size: 1, list: [{ product_id: 'p', hash_id: 'h', product_name: 'n', is_favorite: 1 }] } });
     const result = await ApiService.userFavorites();
     expect(result.data?.list[0]).toBeInstanceOf(ProductModel);
     expect(result.data?.list[0]?.isFavorite).toBe(1);
@@ -143,18 +122,18 @@ describe('showcase and favourite answers', () => {
     ['authorisation address', () => ApiService.getShowcaseAuthorizeUrl(), UrlModel],
     ['guide video', () => ApiService.showcaseGuideVideo(), ShowcaseConfigModel],
   ])('reads the %s record', async (_label, call, type) => {
-    answer = { code: 0, data: { url: 'https://t.example/a', video_url: 'https://v.example/g.mp4' } };
+    http.answer({ code: 0, data: { url: 'https://t.example/a', video_url: 'https://v.example/g.mp4' } });
     expect((await call()).data).toBeInstanceOf(type as new () => unknown);
   });
 
   it('gives a raw call its data as decoded, never failing on it', async () => {
-    answer = { code: 6019, msg: 'Please authorize', data: ['anything', 1] };
+    http.answer({ code: 6019, msg: 'Please authorize', data: ['anything', 1] });
     const result = await ApiService.showcaseAuthorizeCheck();
     expect(result).toMatchObject({ code: 6019, msg: 'Please authorize', data: ['anything', 1] });
   });
 
   it('refuses a body that is not an object', async () => {
-    answer = '<html>';
+    http.answer('<html>');
     await expect(ApiService.addProductToShowcase('c', 'p')).rejects.toThrow(RecordFormatError);
   });
 });

@@ -1,37 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginType } from '../../enums/login_type';
 import { RecordFormatError } from '../../models/json_reader';
-import { HttpUtils } from '../../request/http_utils';
 import { ApiService } from '../api_service';
-import { Interface } from '../api';
+import { stubHttp, entriesOf } from './service_test_support';
 
 const HOST = 'https://api.unit.test';
 const MD5_SECRET = '5ebe2294ecd0e0f08eab7690d2a6ee69'; // "secret"
 const MD5_CONFIRM = 'd0cf705f201ddc526f49ba2e62392e21'; // "confirm"
 
-let get: MockInstance<typeof HttpUtils.get>;
-let post: MockInstance<typeof HttpUtils.post>;
-let answer: unknown;
-
-beforeEach(() => {
-  Interface.host = HOST;
-  answer = { code: 0 };
-  get = vi.spyOn(HttpUtils, 'get').mockImplementation(async () => answer);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async () => answer);
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** The one request a call made: method, address and its query or body (keys in order). */
-function sent(): { method: 'GET' | 'POST'; url: string; data: unknown } {
-  const calls = [...get.mock.calls.map((c) => ['GET', ...c] as const), ...post.mock.calls.map((c) => ['POST', ...c] as const)];
-  expect(calls).toHaveLength(1);
-  const [method, url, data] = calls[0]!;
-  return { method, url: url as string, data };
-}
-
-function ordered(data: unknown): [string, unknown][] | undefined {
-  return data === undefined ? undefined : Object.entries(data as Record<string, unknown>);
-}
+const http = stubHttp(HOST);
 
 describe('ApiService start-up and account requests', () => {
   it.each<[string, () => Promise<unknown>, 'GET' | 'POST', string, [string, unknown][] | undefined]>([
@@ -144,21 +121,21 @@ describe('ApiService start-up and account requests', () => {
     ],
   ])('%s', async (_name, call, method, path, entries) => {
     await call();
-    const request = sent();
+    const request = http.sent();
     expect(request.method).toBe(method);
     expect(request.url).toBe(HOST + path);
-    expect(ordered(request.data)).toEqual(entries);
+    expect(entriesOf(request.data)).toEqual(entries);
   });
 
   it('posts the attribution payload unchanged, null entries included', async () => {
     const payload = { af_status: 'Non-organic', af_sub1: null, campaign: 'spring', is_first_launch: true };
     await ApiService.uploadAppsFlyerData(payload);
-    expect(sent()).toEqual({ method: 'POST', url: `${HOST}/api/attribution`, data: payload });
+    expect(http.sent()).toEqual({ method: 'POST', url: `${HOST}/api/attribution`, data: payload });
   });
 
   it('sends an app link query unchanged, empty values included', async () => {
     await ApiService.uploadActivityEvent({ pv_event: 'activity', id: '12', note: '' });
-    expect(ordered(sent().data)).toEqual([
+    expect(entriesOf(http.sent().data)).toEqual([
       ['pv_event', 'activity'],
       ['id', '12'],
       ['note', ''],
@@ -171,13 +148,13 @@ describe('ApiService start-up and account requests', () => {
     await ApiService.authRegister('a@b.test', password, password, '1');
     await ApiService.authForget('a@b.test', password, password, '1');
     await ApiService.userCancellation(password);
-    for (const [, body] of post.mock.calls) expect(JSON.stringify(body)).not.toContain(password);
+    for (const [, body] of http.post.mock.calls) expect(JSON.stringify(body)).not.toContain(password);
   });
 });
 
 describe('ApiService start-up and account answers', () => {
   it('reads the settings into SettingModel', async () => {
-    answer = { code: 0, data: { version: 4, setting: { about: 'https://w.test/about', contact: { line: '@x' } } } };
+    http.answer({ code: 0, data: { version: 4, setting: { about: 'https://w.test/about', contact: { line: '@x' } } } });
     const result = await ApiService.getSetting();
     expect(result.data?.version).toBe(4);
     expect(result.data?.setting?.about).toBe('https://w.test/about');
@@ -185,14 +162,14 @@ describe('ApiService start-up and account answers', () => {
   });
 
   it('reads the TikTok parameters and the exchange token', async () => {
-    answer = { code: 0, data: { redirect_url: 'r', state: 's', appid: 'a', scope: ['user.info.basic'] } };
+    http.answer({ code: 0, data: { redirect_url: 'r', state: 's', appid: 'a', scope: ['user.info.basic'] } });
     expect((await ApiService.oAuthParam()).data?.scope).toEqual(['user.info.basic']);
-    answer = { code: 0, data: { token: 't-1' } };
+    http.answer({ code: 0, data: { token: 't-1' } });
     expect((await ApiService.oAuthAuthorization('s', 'c', 'v', '')).optFromData).toBe('t-1');
   });
 
   it('returns a failure code in the envelope without throwing', async () => {
-    answer = { code: 1002, msg: 'Incorrect email or password' };
+    http.answer({ code: 1002, msg: 'Incorrect email or password' });
     const result = await ApiService.authLogin('a@b.test', LoginType.password, 'x', '');
     expect(result.code).toBe(1002);
     expect(result.optErrMsg).toBe('Incorrect email or password');
@@ -205,7 +182,7 @@ describe('ApiService start-up and account answers', () => {
     ['a user whose flag is a number', { code: 0, data: { is_agency_user: 1 } }, () => ApiService.userInfo()],
     ['a contact list instead of a record', { code: 0, data: [] }, () => ApiService.getContacts()],
   ])('fails with RecordFormatError on %s', async (_label, body, call) => {
-    answer = body;
+    http.answer(body);
     await expect(call()).rejects.toThrow(RecordFormatError);
   });
 });

@@ -5,6 +5,7 @@ import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
 import { LoginEvent } from '../../eventbus/events';
 import { eventBus as appEventBus, type DefaultEventBus } from '../../eventbus/default_event_bus';
 import { HttpErrorExt } from '../../extension/http_error_ext';
+import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
 import { tr } from '../../framework/tr';
 import { ApiService } from '../../http/api_service';
@@ -74,8 +75,8 @@ export interface HomeViewModelDeps {
   reportError: (error: unknown) => void;
 }
 
-// The sheet, the sign-in route and the showcase action are screens of their own; they are reached
-// through late imports so the view model (and its tests) do not pull every screen in.
+// The sign-in sheet and the showcase action bring dialogs of their own: they are loaded when first
+// used, so start-up does not wait for their code.
 const defaultDeps: HomeViewModelDeps = {
   api: ApiService,
   random: Math.random,
@@ -87,10 +88,7 @@ const defaultDeps: HomeViewModelDeps = {
     const { showTipBottomSheet } = await import('./widget/tip_widget');
     return showTipBottomSheet(message);
   },
-  openLogin: async () => {
-    const { Get } = await import('../../framework/get');
-    return Get.toNamed('/bottom/login');
-  },
+  openLogin: () => Get.toNamed('/bottom/login'),
   addToShowcase: (campaignId, productId, campaignUrl) => {
     void import('../../utils/add_showcase_util').then(({ AddShowcaseUtil }) =>
       AddShowcaseUtil.checkShowcaseAuthAndAdd(campaignId, productId, campaignUrl),

@@ -8,6 +8,7 @@ import { Get } from '../../framework/get';
 import { useFind } from '../../framework/hooks';
 import type { ConversionResult } from '../../platform/attribution';
 import { AppsFlyerUtil } from '../../utils/apps_flyer_util';
+import { startAppLinkHandling } from '../../utils/deep_link_holder';
 import { logger } from '../../utils/logger_util';
 import { FirebaseMessageUtil } from '../../utils/push_message_util';
 import { MainViewModel } from './main_view_model';
@@ -35,6 +36,7 @@ async function initAppsFlyer(vm: MainViewModel): Promise<void> {
 }
 
 function startOnce(vm: MainViewModel): void {
+  startAppLinkHandling();
   FirebaseMessageUtil.registerMessageHandlers().catch((error: unknown) => logger.debug('registerMessageHandlers: ', error));
   FirebaseMessageUtil.logFirebaseMessageInfo().catch((error: unknown) => logger.debug('logFirebaseMessageInfo: ', error));
   initAppsFlyer(vm).catch((error: unknown) => logger.debug('initAppsFlyer: ', error));

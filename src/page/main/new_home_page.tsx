@@ -78,10 +78,17 @@ const HomeGrid = observer(function HomeGrid() {
       testId="home-grid"
     />
   );
-  if (!isFriday) return <div className="new-home-page__grid">{grid}</div>;
+  // The number of products (advertisement rows aside) tells tools how far the feed has paged.
+  let products = 0;
+  for (const row of rows) if (row.adInfo === undefined) products += 1;
   return (
-    <div className="new-home-page__grid new-home-page__grid--friday" data-testid="home-friday-panel">
-      <img className="new-home-page__friday-header" src={fridayHeader} alt="Black Friday" draggable={false} />
+    <div
+      className={isFriday ? 'new-home-page__grid new-home-page__grid--friday' : 'new-home-page__grid'}
+      data-testid="home-grid-panel"
+      data-feed={isFriday ? 'friday' : 'plain'}
+      data-products={products}
+    >
+      {isFriday && <img className="new-home-page__friday-header" src={fridayHeader} alt="Black Friday" draggable={false} />}
       {grid}
     </div>
   );

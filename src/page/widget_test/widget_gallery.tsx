@@ -285,7 +285,7 @@ export function FormsGallery() {
   return (
     <DemoSection id="forms" title="Form fields">
       <WuboForm controller={fields.form}>
-        <div className="widget-test-page__column">
+        <div className="widget-test-page__column widget-test-page__padded">
           <TextInputFormField hintText="Full name" controller={fields.name} validator={(text) => (text.trim() === '' ? 'Please enter a name' : null)} />
           <EmailFormWidget controller={fields.email} />
           <PasswordFormWidget controller={fields.password} hintText="Password" />
@@ -293,9 +293,10 @@ export function FormsGallery() {
           <TitleFormInputWidget hintText="Phone number" keyboardType="phone" controller={fields.phone} />
           <CommonEditText title="Remark" controller={fields.remark} tip="Up to 50 characters" maxLength={50} />
           <SelectStateWidget controller={fields.state} />
-          <Demo label="CountryWidget of the region TH (no countries stored yet)">
+          <div>
+            <div className="widget-test-page__demo-label">CountryWidget of the region TH (no countries stored yet)</div>
             <CountryWidget region="TH" />
-          </Demo>
+          </div>
           <SingleLineButton text="Check the fields" height={52} rounded backgroundColor={0xff5de5e3} elevation={0} onPressed={() => void fields.form.validate()} />
           <SingleLineButton
             text="Choose a district"

@@ -166,7 +166,9 @@ export const WidgetTestPage = observer(function WidgetTestPage() {
       <FormsGallery />
       <SelectorsGallery products={vm.products} />
       <DemoSection id="overflow" title="OverflowBox">
-        <OverflowBoxExample />
+        <Demo label="A 200 × 300 green area in a 200 × 200 orange box, bottoms aligned, not clipped: it covers the box and sticks out 100 above">
+          <OverflowBoxExample />
+        </Demo>
       </DemoSection>
     </BasePage>
   );

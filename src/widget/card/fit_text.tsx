@@ -5,9 +5,11 @@ import './fit_text.css';
 export interface FitTextProps {
   children: ReactNode;
   className?: string;
+  /** Where the line sits in its box (and the point it shrinks towards); centred by default. */
+  align?: 'center' | 'start';
 }
 
-export function FitText({ children, className }: FitTextProps) {
+export function FitText({ children, className, align = 'center' }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -30,7 +32,7 @@ export function FitText({ children, className }: FitTextProps) {
   }, []);
 
   return (
-    <span ref={box} className={className ? `fit-text ${className}` : 'fit-text'}>
+    <span ref={box} className={`fit-text fit-text--${align}${className ? ` ${className}` : ''}`}>
       <span ref={line} className="fit-text__line" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>

@@ -14,6 +14,7 @@ import { tapSurface, type VoidCallback } from '../tap_surface';
 import { WuboButton } from '../wubo_button';
 import rankingFlag from './assets/image_ranking_product_flag.svg';
 import { buildHeadImageData, earningsFigure, isRankingProduct, roundedWhole } from './card_format';
+import { FitText } from './fit_text';
 import './card_surface.css';
 import './product_widget_horizontal.css';
 
@@ -81,21 +82,22 @@ function ProductContent({ product, ranking }: { product: ProductModel; ranking: 
         </div>
       </div>
       <div className="product-widget-horizontal__beside product-widget-horizontal__figures">
-        <div className="product-widget-horizontal__price-row">
+        {/* On a narrow screen these lines shrink to fit beside the "Add" button rather than lose their ends. */}
+        <FitText align="start" className="product-widget-horizontal__price-row">
           <span className="product-widget-horizontal__price-label">{tr('product_price')}:</span>
           <span className="product-widget-horizontal__gap4" />
           <span className="product-widget-horizontal__price">{product.promotionLowerPriceStr}</span>
           <span className="product-widget-horizontal__gap5" />
           <EarnWidget amount={earningsFigure(product.currencySymbol, product.estCreatorCommissionAmount)} />
-        </div>
+        </FitText>
         <div className="product-widget-horizontal__gap6" />
-        <div className="product-widget-horizontal__sales-row">
+        <FitText align="start" className="product-widget-horizontal__sales-row">
           <span className="product-widget-horizontal__creators">{product.influencersCountStr}</span>
           <span className="product-widget-horizontal__creators-label"> creators</span>
           <span className="product-widget-horizontal__divider" aria-hidden="true" />
           <span style={WTextStyle.blue5C12Bold}>{product.day28SalesCountStr}</span>
           <span style={WTextStyle.blue5C12}> 28d sold</span>
-        </div>
+        </FitText>
       </div>
       {ranking ? <RankingRow product={product} /> : <div className="product-widget-horizontal__no-ranking" />}
     </div>

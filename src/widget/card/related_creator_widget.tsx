@@ -24,7 +24,7 @@ export function CreatorLines({ nickname, uniqueId, region }: { nickname: string;
     <div className="related-content-rows__lines">
       <div className="related-content-rows__text">{nickname}</div>
       <div className="related-content-rows__gap8" />
-      <div className="related-content-rows__text">ID:{uniqueId}</div>
+      <div className="related-content-rows__handle">ID:{uniqueId}</div>
       <div className="related-content-rows__gap8" />
       <CountryWidget region={region} />
     </div>

@@ -29,7 +29,8 @@ export function openVideoOnTikTok(video: RelatedVideoModel): void {
   const url = tiktokVideoUrl(video);
   if (url !== undefined) {
     try {
-      void Platform.launcher.open(url);
+      // The port answers false when nothing could open it; only a broken port rejects.
+      Platform.launcher.open(url).catch(FirebaseUtil.recordUncaughtError);
     } catch (error) {
       FirebaseUtil.recordUncaughtError(error);
     }

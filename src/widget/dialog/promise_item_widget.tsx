@@ -32,8 +32,13 @@ export function emphasisRuns(text: string, phrases: readonly string[]): Array<{ 
   return runs;
 }
 
+/** A line separator (U+2028) breaks the line, as a line feed does; browsers draw it as a space. */
+function withLineBreaks(text: string): string {
+  return text.replace(/\u2028/g, '\u2028\n');
+}
+
 export function PromiseItemWidget({ text, phrases = [], bullet = true }: PromiseItemWidgetProps) {
-  const content: ReactNode[] = emphasisRuns(text, phrases).map((run, i) =>
+  const content: ReactNode[] = emphasisRuns(withLineBreaks(text), phrases).map((run, i) =>
     run.emphasised ? (
       <span key={i} className="promise-item-widget__emphasis">
         {run.text}

@@ -12,6 +12,7 @@ import { Translations } from '../../framework/tr';
 import { Interface } from '../../http/api';
 import { TranslationService } from '../../lang/translation_service';
 import { ClientInfo } from '../../request/client_info';
+import { ConfigDataManager } from '../../utils/config_data_manager';
 import { SessionManager } from '../../utils/session_manager';
 import { SpUtil } from '../../utils/sp_util';
 import { indexTagOf } from '../district_grouping';
@@ -32,6 +33,12 @@ async function start(): Promise<void> {
   await SessionManager._instance.init();
   await ClientInfo.initClientInfo();
   SessionManager._instance.restoreToken();
+  // The app itself never stores a country list; the page keeps one so the country line has a flag.
+  if (params.get('countries') !== 'none') {
+    await SpUtil._instance.setJSON(ConfigDataManager._instance.locationCountriesKey, [
+      { country: 'United States', region: 'US', currency: 'USD', currency_symbol: '$', flag: `${Interface.host}/img/flag-us/52/36?text=US`, phone_code: '1' },
+    ]);
+  }
   window.widgetHarness = { indexTagOf };
   const element = document.getElementById('root');
   if (!element) return;

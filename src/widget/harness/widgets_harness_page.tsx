@@ -1,5 +1,5 @@
 // Every component of the shared set, with pictures and regions from the local service.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ArrowLeft, Bell, CircleUserRound, Headset, MessageCircle, Pencil, Settings, Share2, ShieldCheck, Star } from 'lucide-react';
 import { Interface } from '../../http/api';
@@ -62,7 +62,7 @@ const RATINGS = ['4.5+', '4.0+', '3.5+', '3.0+'];
 const COLOURS = ['Rose pink', 'Ocean blue', 'Charcoal', 'Limited edition gold'];
 const FILTERS = new StringArrayAdapter(['Last 7 days', 'Last 30 days', 'Last 90 days', 'All time']);
 
-function Section({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
+function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
     <section className="widgets-harness__section" data-testid={testId}>
       <TitlePannelWidget title={title} padding={16} backgroundColor={0xffffffff} titlePadding={{ bottom: 12 }} content={children} />
@@ -290,14 +290,27 @@ const fields = {
   form: new FormController(),
 };
 
+/** The page's 60-second countdown of the send-code button: one tick a second until 0. */
 function useCountdown(): [number, () => void] {
   const [seconds, setSeconds] = useState(0);
+  const [run, setRun] = useState(0);
   useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((s) => s - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
-  return [seconds, () => setSeconds(60)];
+    if (run === 0) return;
+    const timer = setInterval(() => {
+      setSeconds((s) => {
+        if (s <= 1) clearInterval(timer);
+        return Math.max(0, s - 1);
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [run]);
+  return [
+    seconds,
+    () => {
+      setSeconds(60);
+      setRun((n) => n + 1);
+    },
+  ];
 }
 
 const FormFields = observer(function FormFields() {

@@ -6,11 +6,14 @@ import fridayBadge from '../../../assets/images/home/icon_home_black_tips.svg';
 import { WTextStyle } from '../../../constant/w_text_style';
 import type { AdModel, Products } from '../../../models/products';
 import { earningsFigure } from '../../../widget/card/card_format';
+import { FitText } from '../../../widget/card/fit_text';
 import { IMAGE_PLACEHOLDER } from '../../../widget/wubo_network_image';
 import { WuboButton } from '../../../widget/wubo_button';
 import { AutoCarousel } from './auto_carousel';
 import { PlaceholderImage } from './home_banner_widget';
 import './home_grid_item.css';
+
+const ELEMENT_TIMING = { elementtiming: 'home-product-name' } as Record<string, string>;
 
 /** The pink of the plain "Add" button. */
 export const ADD_BUTTON_COLOR = 0xfffe2062;
@@ -49,7 +52,8 @@ export const HomeGridItem = memo(function HomeGridItem({ row, isFriday, onAdd, o
           <PlaceholderImage url={row.cover} placeholder={IMAGE_PLACEHOLDER} />
           {row.isFridayProduct === true && <img className="home-grid-item__badge" src={fridayBadge} alt="" draggable={false} />}
         </div>
-        <div className="home-grid-item__name card-text--two-lines" style={WTextStyle.blue3C12w600}>
+        {/* elementtiming: the browser reports when the first names are painted (the benchmark reads it). */}
+        <div className="home-grid-item__name card-text--two-lines" style={WTextStyle.blue3C12w600} {...ELEMENT_TIMING}>
           {row.productName ?? ''}
         </div>
         <div className="home-grid-item__pill">
@@ -58,16 +62,19 @@ export const HomeGridItem = memo(function HomeGridItem({ row, isFriday, onAdd, o
             <span style={WTextStyle.red6210w600}>{row.creatorCommissionRateStr ?? ''}</span>
           </span>
         </div>
-        <div className="home-grid-item__row">
-          <span className="home-grid-item__cell">
-            <span style={WTextStyle.greyBA10}>Price: </span>
-            <span style={WTextStyle.blue3C12}>{row.promotionLowerPriceStr ?? ''}</span>
+        {/* Long prices shrink the row to fit rather than losing their last digits. */}
+        <FitText className="home-grid-item__fit">
+          <span className="home-grid-item__row home-grid-item__row--money">
+            <span>
+              <span style={WTextStyle.greyBA10}>Price: </span>
+              <span style={WTextStyle.blue3C12}>{row.promotionLowerPriceStr ?? ''}</span>
+            </span>
+            <span>
+              <span style={WTextStyle.red6210}>Earn: </span>
+              <span style={WTextStyle.red6214w600}>{earningsFigure(row.currencySymbol, row.estCreatorCommissionAmount)}</span>
+            </span>
           </span>
-          <span className="home-grid-item__cell">
-            <span style={WTextStyle.red6210}>Earn: </span>
-            <span style={WTextStyle.red6214w600}>{earningsFigure(row.currencySymbol, row.estCreatorCommissionAmount)}</span>
-          </span>
-        </div>
+        </FitText>
         <div className="home-grid-item__row home-grid-item__row--stats">
           <span className="home-grid-item__cell">
             <span style={WTextStyle.blue5C10Bold}>{row.influencersCountStr ?? ''}</span>

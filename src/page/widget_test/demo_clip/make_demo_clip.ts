@@ -13,8 +13,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-const WIDTH = 160;
-const HEIGHT = 90;
+const WIDTH = 320;
+const HEIGHT = 180;
 const FPS = 10;
 const SECONDS = 4;
 
@@ -54,24 +54,26 @@ async function encodeFrames(): Promise<Chunk[]> {
             throw e;
           },
         });
-        encoder.configure({ codec: 'vp8', width, height, bitrate: 120_000, framerate: fps });
+        encoder.configure({ codec: 'vp8', width, height, bitrate: 200_000, framerate: fps });
         const frames = fps * seconds;
+        const u = height / 90; // the drawing was laid out at 90 pixels high
         for (let i = 0; i < frames; i++) {
           const t = i / fps;
-          // Teal ground, the second in large digits, a pink bar sweeping once a second.
+          // Navy ground, the second in large digits, a teal bar filling once a second, a pink dot crossing.
           g.fillStyle = '#0b1a3a';
           g.fillRect(0, 0, width, height);
           g.fillStyle = '#00c4c1';
-          g.fillRect(0, height - 12, (width * (i % fps)) / (fps - 1), 12);
+          g.fillRect(0, height - 12 * u, (width * (i % fps)) / (fps - 1), 12 * u);
           g.fillStyle = '#fe2062';
           g.beginPath();
-          g.arc(20 + ((width - 40) * i) / (frames - 1), 22, 10, 0, Math.PI * 2);
+          g.arc(20 * u + ((width - 40 * u) * i) / (frames - 1), 22 * u, 10 * u, 0, Math.PI * 2);
           g.fill();
           g.fillStyle = '#ffffff';
-          g.font = 'bold 40px sans-serif';
+          g.font = `bold ${40 * u}px sans-serif`;
           g.textAlign = 'center';
           g.textBaseline = 'middle';
-          g.fillText(`${Math.floor(t)}`, width / 2, height / 2 + 4);
+          // The second stands off-centre, clear of the player's play button.
+          g.fillText(`${Math.floor(t)}`, width * 0.78, height * 0.42 + 4 * u);
           const frame = new VideoFrame(canvas, { timestamp: Math.round(t * 1_000_000), duration: Math.round(1_000_000 / fps) });
           encoder.encode(frame, { keyFrame: i % fps === 0 });
           frame.close();

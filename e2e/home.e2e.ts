@@ -1,0 +1,211 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test, type Control } from './fixtures';
+
+const ALL_FEED = '/api/v3/products/recommend';
+const FRIDAY_FEED = '/api/black';
+const NO_MORE = 'Visit the "Product" page to browse more.';
+
+/** No launch advertisement and no home advertisement dialog: the app opens straight on Home. */
+async function quietStart(control: Control): Promise<void> {
+  await control.scenario({ path: '/api/adv/launch-screen', code: 0, times: 0 });
+  await control.scenario({ path: '/api/adv/dialog', code: 0, times: 0 });
+}
+
+/** Every feed request the page sends, as "path?page=N". */
+function recordFeeds(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === ALL_FEED || url.pathname === FRIDAY_FEED || url.pathname.startsWith('/api/v2/products/recommend/')) {
+      seen.push(`${url.pathname}?page=${url.searchParams.get('page')}`);
+    }
+  });
+  return seen;
+}
+
+const list = (page: Page) => page.getByTestId('home-list');
+const cards = (page: Page) => page.getByTestId('home-product-card');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  // The splash screen's start-up requests come first.
+  await expect(page.locator('[data-route="/"][data-top="true"]')).toBeVisible({ timeout: 15_000 });
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** A finger pulling the list down from near its top. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  const y = 330;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the list to its end with the wheel, as far as it goes now. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.describe('home', () => {
+  // A page that throws shows its error screen; none of these journeys may meet one.
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a creator sees the banners, quick buttons, chips and products', async ({ page, control }) => {
+    await quietStart(control);
+    await openHome(page);
+
+    await expect(page.getByTestId('home-banner-carousel')).toBeVisible();
+    await expect(page.getByTestId('home-logo')).toBeVisible();
+    await expect(page.getByTestId('home-quick-button')).toHaveCount(6);
+    await expect(page.getByTestId('home-quick-button').first()).toContainText('Bonus');
+    const chips = page.getByTestId('home-chip');
+    await expect(chips.first()).toHaveText('All');
+    await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(chips.nth(1)).toHaveText('Black Friday');
+
+    const first = cards(page).first();
+    await expect(first).toContainText('Plenvara Commission:');
+    await expect(first).toContainText('Price:');
+    await expect(first).toContainText('Earn:');
+    await expect(first).toContainText('creators');
+    await expect(first).toContainText('28d sold');
+    await expect(first.getByRole('button', { name: 'Add' })).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: '/tmp/home_top.png' });
+  });
+
+  test('pull to refresh asks for the feed again and ends its indicator', async ({ page, control }) => {
+    await quietStart(control);
+    const feeds = recordFeeds(page);
+    await openHome(page);
+    // The page's own refresh and the list's first-frame refresh.
+    await expect.poll(() => feeds.length).toBe(2);
+
+    await pullToRefresh(page);
+    await expect.poll(() => feeds.length).toBe(3);
+    expect(feeds[2]).toMatch(/^\/api\/v3\/products\/recommend\?page=([1-9]|10)$/);
+    await expect(page.getByTestId('home-list-refresh')).toHaveAttribute('data-refreshing', 'false');
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('the Friday feed loads page after page until the end, with a bounded page', async ({ page, control }) => {
+    await quietStart(control);
+    const feeds = recordFeeds(page);
+    await openHome(page);
+    await page.getByTestId('home-chip').nth(1).click();
+    await expect(page.getByTestId('home-grid-panel')).toHaveAttribute('data-feed', 'friday');
+    await expect(page.getByTestId('home-chip').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page).first()).toHaveClass(/home-grid-item--friday/);
+    await page.screenshot({ path: '/tmp/home_friday.png' });
+
+    const footer = page.locator('.refresh-list__footer');
+    for (let i = 0; i < 30 && !(await footer.textContent())?.includes(NO_MORE); i++) {
+      await scrollToEnd(page);
+      await expect(footer).not.toHaveAttribute('data-state', 'loading');
+    }
+    await expect(footer).toHaveText(NO_MORE);
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(footer).toBeInViewport();
+    const friday = feeds.filter((f) => f.startsWith(FRIDAY_FEED));
+    expect(friday).toEqual(Array.from({ length: friday.length }, (_, i) => `${FRIDAY_FEED}?page=${i + 1}`));
+    expect(friday.length).toBeGreaterThan(5);
+
+    // Every row is in the grid, but only the ones near the screen are built.
+    const rows = Number(await page.getByTestId('home-grid').getAttribute('data-rows'));
+    expect(rows).toBeGreaterThan(50);
+    expect(await cards(page).count()).toBeLessThanOrEqual(24);
+    await page.screenshot({ path: '/tmp/home_end.png' });
+  });
+
+  test('switching tabs keeps the rows and asks for nothing', async ({ page, control }) => {
+    await quietStart(control);
+    const feeds = recordFeeds(page);
+    await openHome(page);
+    await expect.poll(() => feeds.length).toBe(2);
+    await page.mouse.wheel(0, 0);
+    await list(page).hover();
+    await page.mouse.wheel(0, 900);
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+    // Wait for any load-more the scroll started.
+    await expect(page.locator('.refresh-list__footer')).not.toHaveAttribute('data-state', 'loading');
+    const before = { feeds: feeds.length, scrollTop: await list(page).evaluate((el) => el.scrollTop), ids: await cards(page).evaluateAll((n) => n.map((e) => e.getAttribute('data-hash-id'))) };
+
+    await page.getByTestId('tab-product').click();
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeHidden();
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
+    expect(await cards(page).evaluateAll((n) => n.map((e) => e.getAttribute('data-hash-id')))).toEqual(before.ids);
+    expect(feeds.length).toBe(before.feeds);
+  });
+
+  test('Add while signed out offers the sign-in first', async ({ page, control }) => {
+    await quietStart(control);
+    await openHome(page);
+    await cards(page).first().getByRole('button', { name: 'Add' }).click();
+
+    const sheet = page.getByTestId('tip-widget');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Tips');
+    await expect(sheet).toContainText('You are not logged in. After clicking login, you can add to showcase.');
+    await page.screenshot({ path: '/tmp/home_tip.png' });
+    await sheet.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('[data-route="/bottom/login"][data-top="true"]')).toBeVisible();
+  });
+
+  test('a card opens its product detail', async ({ page, control }) => {
+    await quietStart(control);
+    await openHome(page);
+    const card = cards(page).first();
+    const hashId = await card.getAttribute('data-hash-id');
+    await card.locator('.home-grid-item__name').click();
+    await expect(page.locator('[data-route="/productDetail"][data-top="true"]')).toBeVisible();
+    expect(hashId).not.toBe('');
+  });
+
+  test('a dropped load-more keeps the rows, says why and can be tried again', async ({ page, control }) => {
+    await quietStart(control);
+    await openHome(page);
+    await page.getByTestId('home-chip').nth(1).click();
+    await expect(page.getByTestId('home-grid-panel')).toHaveAttribute('data-feed', 'friday');
+    const rowsBefore = await page.getByTestId('home-grid').getAttribute('data-rows');
+
+    await control.scenario({ path: FRIDAY_FEED, drop: true });
+    await scrollToEnd(page);
+    const footer = page.locator('.refresh-list__footer');
+    await expect(footer).toHaveText('Load failed, tap to retry');
+    await expect(page.getByText('Network error, please check your connection and try again.')).toBeVisible();
+    expect(await page.getByTestId('home-grid').getAttribute('data-rows')).toBe(rowsBefore);
+
+    await footer.click();
+    await expect.poll(async () => Number(await page.getByTestId('home-grid').getAttribute('data-rows'))).toBeGreaterThan(Number(rowsBefore));
+  });
+
+  test('a failing refresh keeps the grid and ends every indicator', async ({ page, control }) => {
+    await quietStart(control);
+    await openHome(page);
+    const ids = await cards(page).evaluateAll((n) => n.slice(0, 4).map((e) => e.getAttribute('data-hash-id')));
+    await control.scenario({ path: ALL_FEED, httpStatus: 500, msg: 'Service is resting' });
+    await pullToRefresh(page);
+    await expect(page.getByText('Service is resting')).toBeVisible();
+    await expect(page.getByTestId('home-list-refresh')).toHaveAttribute('data-refreshing', 'false');
+    expect(await cards(page).evaluateAll((n) => n.slice(0, 4).map((e) => e.getAttribute('data-hash-id')))).toEqual(ids);
+  });
+});
