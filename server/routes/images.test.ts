@@ -5,7 +5,7 @@ import { imagePath, placeholderSvg } from './images';
 
 /** What is left of an SVG once the tags this route draws are taken out: must hold no markup. */
 function strayMarkup(svg: string): string {
-  return svg.replace(/<\/?(svg|rect|circle|text)(\s[^<>]*)?\/?>/g, '').replace(/[^<>]/g, '');
+  return svg.replace(/<\/?(svg|defs|linearGradient|stop|rect|circle|ellipse|path|text)(\s[^<>]*)?\/?>/g, '').replace(/[^<>]/g, '');
 }
 
 /** The label as a reader of the SVG sees it: the text element's content with references decoded. */
