@@ -22,7 +22,7 @@ describe('TitlePannelWidget', () => {
   it('merges the title style over the bold navy title and puts trailing under it', () => {
     render(
       <TitlePannelWidget
-        title="Specification"
+        title="Product details"
         padding={16}
         backgroundColor={0xffffffff}
         titleStyle={{ fontSize: '15px', fontWeight: 600, color: '#9ca0ab' }}
@@ -33,8 +33,8 @@ describe('TitlePannelWidget', () => {
     const panel = document.querySelector<HTMLElement>('.title-pannel-widget')!;
     expect(panel.style.padding).toBe('16px');
     expect(panel.style.background).toBe('#ffffff');
-    expect(screen.getByText('Specification').style.fontWeight).toBe('600');
-    expect(screen.getByText('Specification').nextElementSibling).toBe(screen.getByTestId('trailing'));
+    expect(screen.getByText('Product details').style.fontWeight).toBe('600');
+    expect(screen.getByText('Product details').nextElementSibling).toBe(screen.getByTestId('trailing'));
   });
 });
 
