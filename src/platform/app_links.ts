@@ -9,6 +9,7 @@
 import { App } from '@capacitor/app';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { listenToPlugin } from './plugin_listener';
 
 export type AppLinkListener = (link: string) => void;
 
@@ -45,16 +46,11 @@ export class CapacitorAppLinks implements AppLinksPort {
   }
 
   onLink(listener: AppLinkListener): () => void {
-    let ended = false;
-    const handle = this.bridge.addListener('appUrlOpen', (event) => {
-      if (!ended && typeof event.url === 'string' && event.url !== '') listener(event.url);
-    });
-    handle.catch(() => undefined);
-    return () => {
-      if (ended) return;
-      ended = true;
-      handle.then((h) => h.remove()).catch(() => undefined);
-    };
+    return listenToPlugin((active) =>
+      this.bridge.addListener('appUrlOpen', (event) => {
+        if (active() && typeof event.url === 'string' && event.url !== '') listener(event.url);
+      }),
+    );
   }
 }
 

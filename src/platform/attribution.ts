@@ -11,6 +11,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { listenToPlugin } from './plugin_listener';
 
 export interface AttributionOptions {
   /** The attribution account's developer key (a setting). */
@@ -156,30 +157,33 @@ export class CapacitorAttribution implements AttributionPort {
   }
 
   onInstallConversionData(listener: (result: ConversionResult) => void): () => void {
-    return subscribe(this.bridge.addListener(AF_CONVERSION_CALLBACK, (event) => listener(conversionResultOf(event))));
+    return listenToPlugin((active) =>
+      this.bridge.addListener(AF_CONVERSION_CALLBACK, (event) => {
+        if (active()) listener(conversionResultOf(event));
+      }),
+    );
   }
 
   onAppOpenAttribution(listener: (result: ConversionResult) => void): () => void {
-    return subscribe(this.bridge.addListener(AF_OAOA_CALLBACK, (event) => listener(conversionResultOf(event))));
+    return listenToPlugin((active) =>
+      this.bridge.addListener(AF_OAOA_CALLBACK, (event) => {
+        if (active()) listener(conversionResultOf(event));
+      }),
+    );
   }
 
   onDeepLinking(listener: (result: DeepLinkResult) => void): () => void {
-    return subscribe(this.bridge.addListener(AF_UDL_CALLBACK, (event) => listener(deepLinkResultOf(event))));
+    return listenToPlugin((active) =>
+      this.bridge.addListener(AF_UDL_CALLBACK, (event) => {
+        if (active()) listener(deepLinkResultOf(event));
+      }),
+    );
   }
 
   // The plugin resolves the launch intent's deep link itself once the SDK starts.
   async performOnDeepLinking(): Promise<void> {}
 }
 
-function subscribe(handle: Promise<PluginListenerHandle>): () => void {
-  handle.catch(() => undefined);
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    handle.then((h) => h.remove()).catch(() => undefined);
-  };
-}
 
 /** One in-app event the fake was told about. */
 export interface LoggedAttributionEvent {

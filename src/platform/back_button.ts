@@ -5,6 +5,7 @@
 import { App } from '@capacitor/app';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { listenToPlugin } from './plugin_listener';
 
 export interface BackButtonPort {
   /** Calls `listener` on every press of the back key; returns the function that stops listening. */
@@ -21,17 +22,12 @@ declare module './port_registry' {
 
 export class CapacitorBackButton implements BackButtonPort {
   onBackButton(listener: () => void): () => void {
-    let ended = false;
     // Registering a listener turns off the web view's own back handling.
-    const handle = App.addListener('backButton', () => {
-      if (!ended) listener();
-    });
-    handle.catch(() => undefined);
-    return () => {
-      if (ended) return;
-      ended = true;
-      handle.then((h) => h.remove()).catch(() => undefined);
-    };
+    return listenToPlugin((active) =>
+      App.addListener('backButton', () => {
+        if (active()) listener();
+      }),
+    );
   }
 
   async exitApp(): Promise<void> {

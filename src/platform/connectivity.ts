@@ -5,6 +5,7 @@
 import { Network } from '@capacitor/network';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { listenToPlugin } from './plugin_listener';
 
 /** What kind of network the device has; "none" means no network at all. */
 export type ConnectivityState = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -42,19 +43,13 @@ export class CapacitorConnectivity implements ConnectivityPort {
   }
 
   onChange(listener: ConnectivityListener, onFailure?: (error: unknown) => void): () => void {
-    let ended = false;
-    const handle = Network.addListener('networkStatusChange', (status) => {
-      if (!ended) listener(stateOf(status));
-    });
-    handle.catch((error: unknown) => {
-      if (!ended) onFailure?.(error);
-    });
-    return () => {
-      if (ended) return;
-      ended = true;
-      // The handle arrives asynchronously; remove it whenever it does.
-      handle.then((h) => h.remove()).catch(() => undefined);
-    };
+    return listenToPlugin(
+      (active) =>
+        Network.addListener('networkStatusChange', (status) => {
+          if (active()) listener(stateOf(status));
+        }),
+      onFailure,
+    );
   }
 }
 

@@ -12,6 +12,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { listenToPlugin } from './plugin_listener';
 
 /** The notification part of a message: what the system tray shows. */
 export interface PushNotificationPart {
@@ -164,28 +165,22 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   onMessage(listener: PushMessageListener): () => void {
-    return subscribe(
-      this.bridge.addListener('notificationReceived', (event) => listener(pushMessageOf(event.notification))),
+    return listenToPlugin((active) =>
+      this.bridge.addListener('notificationReceived', (event) => {
+        if (active()) listener(pushMessageOf(event.notification));
+      }),
     );
   }
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
-    return subscribe(
-      this.bridge.addListener('notificationActionPerformed', (event) => listener(pushMessageOf(event.notification))),
+    return listenToPlugin((active) =>
+      this.bridge.addListener('notificationActionPerformed', (event) => {
+        if (active()) listener(pushMessageOf(event.notification));
+      }),
     );
   }
 }
 
-/** Removes a plugin listener whenever its handle arrives; a listener that could not be added is dropped. */
-function subscribe(handle: Promise<PluginListenerHandle>): () => void {
-  handle.catch(() => undefined);
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    handle.then((h) => h.remove()).catch(() => undefined);
-  };
-}
 
 export interface WebPushMessagingOptions {
   token?: string;
