@@ -165,8 +165,10 @@ test.describe('home', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Tips');
     await expect(sheet).toContainText('You are not logged in. After clicking login, you can add to showcase.');
+    const login = sheet.getByRole('button', { name: 'Login' });
+    await expect(login).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: '/tmp/home_tip.png' });
-    await sheet.getByRole('button', { name: 'Login' }).click();
+    await login.click();
     await expect(page.locator('[data-route="/bottom/login"][data-top="true"]')).toBeVisible();
   });
 
@@ -207,5 +209,26 @@ test.describe('home', () => {
     await expect(page.getByText('Service is resting')).toBeVisible();
     await expect(page.getByTestId('home-list-refresh')).toHaveAttribute('data-refreshing', 'false');
     expect(await cards(page).evaluateAll((n) => n.slice(0, 4).map((e) => e.getAttribute('data-hash-id')))).toEqual(ids);
+  });
+
+  test('1.5 s after the shell opens the home advertisement shows, once, and closes', async ({ page, control }) => {
+    await control.scenario({ path: '/api/adv/launch-screen', code: 0, times: 0 });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/adv/dialog') asked.push(r.method());
+    });
+    await page.clock.install();
+    await openHome(page);
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('home-ad-dialog')).toHaveCount(0);
+    await page.clock.runFor(600);
+    const dialog = page.getByTestId('home-ad-dialog');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: '/tmp/home_ad_dialog.png' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.clock.runFor(5_000);
+    await expect(dialog).toHaveCount(0);
+    expect(asked.filter((m) => m === 'GET')).toHaveLength(1);
   });
 });

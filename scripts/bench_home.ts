@@ -24,6 +24,11 @@ import { CONTROL_HEALTH_PATH, CONTROL_RESET_PATH, CONTROL_SCENARIO_PATH, type Sc
 const ROOT = path.resolve(import.meta.dirname, '..');
 const RESULTS = path.join(ROOT, 'bench-results', 'home.json');
 const RUNS = positiveInt(process.env.BENCH_RUNS, 5);
+/**
+ * BENCH_PROFILE=name: also saves CPU profiles of the first run, name.start.cpuprofile (until the
+ * first card) and name.scroll.cpuprofile, from an unminified build that can be read.
+ */
+const PROFILE = process.env.BENCH_PROFILE ?? '';
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 300;
 
@@ -90,7 +95,7 @@ async function buildBundle(outDir: string, hosts: Hosts): Promise<void> {
       'import.meta.env.VITE_BENCH_TRACK_HOST': JSON.stringify(hosts.track),
       'import.meta.env.VITE_BENCH_WEB_HOST': JSON.stringify(hosts.web),
     },
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false, ...(PROFILE ? { minify: false } : {}) },
     plugins: [
       {
         // The page's script picks the production entry in a production build; the benchmark's
@@ -187,6 +192,8 @@ async function control(api: string, pathname: string, body?: ScenarioInput): Pro
 // One run
 
 interface RunFigures {
+  firstScreenMs: number;
+  shellShownMs: number;
   firstCardMs: number;
   longTasksBeforeGrid: number;
   longTaskMsBeforeGrid: number;
@@ -210,7 +217,13 @@ interface RunFigures {
 const PROBE = `(() => {
   // tsx names the functions this script hands to page.evaluate with a helper the page lacks.
   globalThis.__name = globalThis.__name || ((fn) => fn);
-  const bench = (window.__bench = { longTasks: [], firstCard: null, dom: null });
+  const bench = (window.__bench = { longTasks: [], firstCard: null, dom: null, firstRoute: null, shell: null });
+  // When the first screen (the splash) and the main shell appear: the phases of the road.
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (bench.firstRoute === null && document.querySelector('[data-route]')) bench.firstRoute = now;
+    if (bench.shell === null && document.querySelector('[data-testid="main-page"]')) bench.shell = now;
+  }).observe(document, { subtree: true, childList: true });
   const stamp = (time) => {
     if (bench.firstCard !== null) return;
     bench.firstCard = time;
@@ -235,7 +248,7 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[index]!;
 }
 
-async function oneRun(browser: Browser, appOrigin: string, api: string, distDir: string): Promise<RunFigures> {
+async function oneRun(browser: Browser, appOrigin: string, api: string, distDir: string, profileTo = ''): Promise<RunFigures> {
   // A first launch with nothing to interrupt the road to the grid.
   await control(api, CONTROL_RESET_PATH);
   await control(api, CONTROL_SCENARIO_PATH, { path: '/api/adv/launch-screen', code: 0, times: 0 });
@@ -248,6 +261,11 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
 
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, undefined, {
@@ -255,14 +273,23 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       polling: 100,
     });
 
+    if (profileTo) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(`${profileTo}.start.cpuprofile`, JSON.stringify(profile));
+      await cdp.send('Profiler.start');
+    }
     const start = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { firstCard: number; longTasks: { start: number; duration: number }[]; dom: number } }).__bench;
+      const bench = (
+        window as unknown as {
+          __bench: { firstCard: number; longTasks: { start: number; duration: number }[]; dom: number; firstRoute: number | null; shell: number | null };
+        }
+      ).__bench;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < bench.firstCard)
         .map((e) => new URL(e.name).pathname);
       const before = bench.longTasks.filter((t) => t.start < bench.firstCard);
-      return { firstCard: bench.firstCard, longTasks: before, scripts, dom: bench.dom };
+      return { firstCard: bench.firstCard, longTasks: before, scripts, dom: bench.dom, firstRoute: bench.firstRoute ?? 0, shell: bench.shell ?? 0 };
     });
 
     let gzipBytes = 0;
@@ -285,8 +312,10 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
           if (last !== 0) frames.push(time - last);
           last = time;
           const products = Number(grid()?.dataset.products ?? 0);
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 4;
-          if ((products >= target && atEnd) || time - begin > 180_000) {
+          // Done once the card of the target product has come on screen (looked up only once loaded).
+          const card = products >= target ? document.querySelector(`[data-testid="home-product-card"][data-ordinal="${target}"]`) : null;
+          const reached = card !== null && card.getBoundingClientRect().top < list.getBoundingClientRect().bottom;
+          if (reached || time - begin > 180_000) {
             resolve({ frames, products, seconds: (time - begin) / 1000 });
             return;
           }
@@ -297,6 +326,10 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       });
     }, PRODUCTS);
 
+    if (profileTo) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(`${profileTo}.scroll.cpuprofile`, JSON.stringify(profile));
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const dom = await page.evaluate(() => ({
@@ -306,6 +339,8 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
 
     const sortedFrames = [...scroll.frames].sort((a, b) => a - b);
     return {
+      firstScreenMs: start.firstRoute,
+      shellShownMs: start.shell,
       firstCardMs: start.firstCard,
       longTasksBeforeGrid: start.longTasks.length,
       longTaskMsBeforeGrid: start.longTasks.reduce((sum, t) => sum + t.duration, 0),
@@ -339,6 +374,8 @@ function median(values: readonly number[]): number {
 }
 
 const FIGURES: ReadonlyArray<{ key: keyof RunFigures; label: string; unit: string; digits: number; budget?: { max: number; text: string } }> = [
+  { key: 'firstScreenMs', label: 'first screen (splash) built', unit: 'ms', digits: 0 },
+  { key: 'shellShownMs', label: 'main shell built', unit: 'ms', digits: 0 },
   { key: 'firstCardMs', label: 'first product card painted', unit: 'ms', digits: 0, budget: { max: BUDGET.firstCardMs, text: `< ${BUDGET.firstCardMs} ms` } },
   { key: 'longTasksBeforeGrid', label: 'long tasks before the grid', unit: '', digits: 0 },
   { key: 'longTaskMsBeforeGrid', label: 'long-task time before the grid', unit: 'ms', digits: 0 },
@@ -411,7 +448,7 @@ async function main(): Promise<void> {
     await oneRun(browser, appOrigin, service.api, distDir);
     const runs: RunFigures[] = [];
     for (let i = 1; i <= RUNS; i++) {
-      const figures = await oneRun(browser, appOrigin, service.api, distDir);
+      const figures = await oneRun(browser, appOrigin, service.api, distDir, i === 1 ? PROFILE : '');
       log(`  run ${i}/${RUNS}: first card ${figures.firstCardMs.toFixed(0)} ms, worst frame ${figures.frameWorstMs.toFixed(1)} ms, JS ${figures.jsBeforeGridGzipKb.toFixed(1)} KB`);
       runs.push(figures);
     }

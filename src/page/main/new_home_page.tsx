@@ -2,7 +2,7 @@
 // product grid with pull-to-refresh and load-more. All state but the selected chip is the
 // HomeViewModel's; this is its view.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import fridayHeader from '../../assets/images/home/icon_home_black_friday.svg';
 import { ScreenUtil } from '../../framework/scale';
 import { Get } from '../../framework/get';
@@ -56,9 +56,19 @@ const HomeGrid = observer(function HomeGrid() {
     },
     [vm],
   );
+  // Each product's place among the products (advertisement rows aside), from 1.
+  const ordinals = useMemo(() => {
+    const out: number[] = [];
+    let n = 0;
+    for (const row of rows) out.push(row.adInfo === undefined ? ++n : 0);
+    return out;
+    // A load-more appends to the same array: its length says that it changed.
+  }, [rows, rows.length]);
   const renderItem = useCallback(
-    (row: Products) => <HomeGridItem row={row} isFriday={isFriday} onAdd={onAdd} onTap={onTap} onAdTap={onAdTap} />,
-    [isFriday, onAdd, onTap, onAdTap],
+    (row: Products, index: number) => (
+      <HomeGridItem row={row} ordinal={ordinals[index] ?? 0} isFriday={isFriday} onAdd={onAdd} onTap={onTap} onAdTap={onAdTap} />
+    ),
+    [ordinals, isFriday, onAdd, onTap, onAdTap],
   );
 
   if (rows.length === 0) {
@@ -78,9 +88,7 @@ const HomeGrid = observer(function HomeGrid() {
       testId="home-grid"
     />
   );
-  // The number of products (advertisement rows aside) tells tools how far the feed has paged.
-  let products = 0;
-  for (const row of rows) if (row.adInfo === undefined) products += 1;
+  const products = ordinals.reduce((most, n) => Math.max(most, n), 0);
   return (
     <div
       className={isFriday ? 'new-home-page__grid new-home-page__grid--friday' : 'new-home-page__grid'}

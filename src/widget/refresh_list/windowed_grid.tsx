@@ -1,7 +1,7 @@
 // A grid of equal cells inside a RefreshList that only builds the rows near the viewport. Rows
 // accumulate with every load-more; without windowing the document would grow by a card's worth of
 // elements per product, which slows scrolling and costs memory on a long session.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRefreshListScroller } from './refresh_list';
 import './windowed_grid.css';
 
@@ -48,17 +48,32 @@ export function WindowedGrid<T>({
   // Before the first measurement: the rows a phone screen shows, so the first paint has cards.
   const [range, setRange] = useState<Range>(() => visibleRows(0, 900, stride, rowCount, 0));
 
+  // Where the grid starts inside the scrolled content; it moves only when what is above it
+  // changes, so it is measured again after a render rather than on every frame.
+  const offsetRef = useRef<number | null>(null);
+  offsetRef.current = null;
+
   const measureRef = useRef<() => void>(() => {});
   measureRef.current = () => {
     const grid = gridRef.current;
     if (!grid || !scroller) return;
-    const viewTop = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top;
+    if (offsetRef.current === null) {
+      offsetRef.current = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    }
+    const viewTop = scroller.scrollTop - offsetRef.current;
     const next = visibleRows(viewTop, scroller.clientHeight || 900, stride, rowCount, overscanPx);
-    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    // Rows come into the overscan band before they are on screen, so building them can yield to
+    // the frames of the scroll instead of holding one of them up.
+    startTransition(() => {
+      setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    });
   };
 
-  useLayoutEffect(() => {
-    measureRef.current();
+  // After the first paint and whenever the rows change: measure in the next frame, when layout
+  // is due anyway, instead of forcing one in the middle of a commit.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => measureRef.current());
+    return () => cancelAnimationFrame(frame);
   }, [rowCount, stride, scroller]);
 
   useEffect(() => {

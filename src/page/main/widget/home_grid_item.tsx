@@ -1,12 +1,12 @@
 // One cell of the home grid: a product card with its "Add" button, or an advertisement card of two
 // picture strips when the row carries "ad_info".
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import addRedImage from '../../../assets/images/home/icon_home_add_red.svg';
 import fridayBadge from '../../../assets/images/home/icon_home_black_tips.svg';
 import { WTextStyle } from '../../../constant/w_text_style';
 import type { AdModel, Products } from '../../../models/products';
 import { earningsFigure } from '../../../widget/card/card_format';
-import { FitText } from '../../../widget/card/fit_text';
+import { ScreenUtil } from '../../../framework/scale';
 import { IMAGE_PLACEHOLDER } from '../../../widget/wubo_network_image';
 import { WuboButton } from '../../../widget/wubo_button';
 import { AutoCarousel } from './auto_carousel';
@@ -20,6 +20,8 @@ export const ADD_BUTTON_COLOR = 0xfffe2062;
 
 export interface HomeGridItemProps {
   row: Products;
+  /** The product's place among the feed's products, from 1 (0 for an advertisement row). */
+  ordinal: number;
   /** The Friday feed's look: red frame and the picture "Add" button. */
   isFriday: boolean;
   onAdd: (row: Products) => void;
@@ -28,7 +30,7 @@ export interface HomeGridItemProps {
   onAdTap: (ad: AdModel) => void;
 }
 
-export const HomeGridItem = memo(function HomeGridItem({ row, isFriday, onAdd, onTap, onAdTap }: HomeGridItemProps) {
+export const HomeGridItem = memo(function HomeGridItem({ row, ordinal, isFriday, onAdd, onTap, onAdTap }: HomeGridItemProps) {
   if (row.adInfo !== undefined) {
     return (
       <div className="home-grid-item__ad" data-testid="home-ad-card">
@@ -43,6 +45,7 @@ export const HomeGridItem = memo(function HomeGridItem({ row, isFriday, onAdd, o
       className={isFriday ? 'home-grid-item home-grid-item--friday' : 'home-grid-item'}
       data-testid="home-product-card"
       data-hash-id={row.hashId ?? ''}
+      data-ordinal={ordinal}
       role="button"
       tabIndex={0}
       onClick={() => onTap(row)}
@@ -62,19 +65,7 @@ export const HomeGridItem = memo(function HomeGridItem({ row, isFriday, onAdd, o
             <span style={WTextStyle.red6210w600}>{row.creatorCommissionRateStr ?? ''}</span>
           </span>
         </div>
-        {/* Long prices shrink the row to fit rather than losing their last digits. */}
-        <FitText className="home-grid-item__fit">
-          <span className="home-grid-item__row home-grid-item__row--money">
-            <span>
-              <span style={WTextStyle.greyBA10}>Price: </span>
-              <span style={WTextStyle.blue3C12}>{row.promotionLowerPriceStr ?? ''}</span>
-            </span>
-            <span>
-              <span style={WTextStyle.red6210}>Earn: </span>
-              <span style={WTextStyle.red6214w600}>{earningsFigure(row.currencySymbol, row.estCreatorCommissionAmount)}</span>
-            </span>
-          </span>
-        </FitText>
+        <MoneyRow price={row.promotionLowerPriceStr ?? ''} earn={earningsFigure(row.currencySymbol, row.estCreatorCommissionAmount)} />
         <div className="home-grid-item__row home-grid-item__row--stats">
           <span className="home-grid-item__cell">
             <span style={WTextStyle.blue5C10Bold}>{row.influencersCountStr ?? ''}</span>
@@ -106,6 +97,38 @@ export const HomeGridItem = memo(function HomeGridItem({ row, isFriday, onAdd, o
     </div>
   );
 });
+
+/** Room for the price row inside a card, in design units: the cell less the frame and the margins. */
+export const MONEY_ROW_WIDTH = 160;
+
+/**
+ * How much the price row's text must shrink to fit its card: 1 when it fits, never below 0.6.
+ * Widths are estimated from the text lengths (Montserrat lays these out at about 0.5 em a
+ * character, bold a little wider), so no card has to be measured while the grid scrolls.
+ */
+export function moneyRowScale(price: string, earn: string, available = MONEY_ROW_WIDTH): number {
+  const em = (text: string, size: number, weight = 1) => text.length * size * 0.5 * weight;
+  const needed = em('Price: ', 10) + em(price, 12) + 8 + em('Earn: ', 10) + em(earn, 14, 1.1);
+  return needed <= available ? 1 : Math.max(0.6, available / needed);
+}
+
+/** "Price: " and the price, "Earn: " and the earnings; long figures shrink rather than lose digits. */
+function MoneyRow({ price, earn }: { price: string; earn: string }) {
+  const scale = moneyRowScale(price, earn);
+  const style = scale < 1 ? ({ '--sp': String(ScreenUtil.scaleText * scale) } as CSSProperties) : undefined;
+  return (
+    <div className="home-grid-item__row home-grid-item__row--money" style={style}>
+      <span className="home-grid-item__cell">
+        <span style={WTextStyle.greyBA10}>Price: </span>
+        <span style={WTextStyle.blue3C12}>{price}</span>
+      </span>
+      <span className="home-grid-item__cell">
+        <span style={WTextStyle.red6210}>Earn: </span>
+        <span style={WTextStyle.red6214w600}>{earn}</span>
+      </span>
+    </div>
+  );
+}
 
 /** One strip of an advertisement card: a still picture, or a carousel for two or more. */
 function AdStrip({ ads, onAdTap }: { ads: readonly AdModel[]; onAdTap: (ad: AdModel) => void }) {

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Products } from '../../../models/products';
+import { HomeGridItem, moneyRowScale } from './home_grid_item';
+
+const product = Products.fromJson({
+  hash_id: 'h1',
+  product_id: 'p1',
+  product_name: 'Velvet Matte Lipstick',
+  creator_commission_rate_str: '20%',
+  promotion_lower_price_str: '฿199.00',
+  currency_symbol: '฿',
+  est_creator_commission_amount: 40,
+  influencers_count_str: '12',
+  day28_sales_count_str: '1.2K',
+  is_friday_product: true,
+});
+
+const ad = (n: number) => ({ title: `Ad ${n}`, pic_url: `https://img/${n}.png`, action_type: 'app', action_param: '{"router":"/bonus"}' });
+
+function renderItem(row: Products, isFriday = false) {
+  const handlers = { onAdd: vi.fn(), onTap: vi.fn(), onAdTap: vi.fn() };
+  render(<HomeGridItem row={row} ordinal={1} isFriday={isFriday} {...handlers} />);
+  return handlers;
+}
+
+describe('HomeGridItem', () => {
+  it('shows the product as the card reads it, the earnings with one decimal', () => {
+    renderItem(product);
+    const card = screen.getByTestId('home-product-card');
+    expect(card.textContent).toContain('Velvet Matte Lipstick');
+    expect(card.textContent).toContain('Plenvara Commission: 20%');
+    expect(card.textContent).toContain('Price: ฿199.00');
+    expect(card.textContent).toContain('Earn: ฿40.0');
+    expect(card.textContent).toContain('12 creators');
+    expect(card.textContent).toContain('1.2K 28d sold');
+  });
+
+  it.each([
+    // Friday look, the red frame, the picture button
+    [false, false, false],
+    [true, true, true],
+  ])('Friday style %s: red frame %s, picture "Add" %s', (isFriday, red, picture) => {
+    renderItem(product, isFriday);
+    const card = screen.getByTestId('home-product-card');
+    expect(card.classList.contains('home-grid-item--friday')).toBe(red);
+    expect(card.querySelector('.home-grid-item__add-red') !== null).toBe(picture);
+    expect(card.querySelector('.wubo-button') !== null).toBe(!picture);
+  });
+
+  it.each([false, true])('"Add" runs the Add flow and does not open the card (Friday %s)', (isFriday) => {
+    const { onAdd, onTap } = renderItem(product, isFriday);
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    expect(onAdd).toHaveBeenCalledWith(product);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Velvet Matte Lipstick'));
+    expect(onTap).toHaveBeenCalledWith(product);
+  });
+
+  it.each([
+    // pictures in the upper strip, a carousel there
+    [1, false],
+    [2, true],
+  ])('an advertisement strip with %i picture(s) moves by itself: %s', (count, moves) => {
+    const row = Products.fromJson({ ad_info: { up: Array.from({ length: count }, (_, i) => ad(i)), down: [ad(9)] } });
+    const { onAdTap, onTap } = renderItem(row);
+    const card = screen.getByTestId('home-ad-card');
+    expect(card.querySelectorAll('.auto-carousel').length).toBe(moves ? 1 : 0);
+    fireEvent.click(screen.getAllByTestId('home-ad-picture').at(-1)!);
+    expect(onAdTap).toHaveBeenCalledWith(expect.objectContaining({ title: 'Ad 9' }));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('moneyRowScale', () => {
+  it.each([
+    ['฿199.00', '฿40.0', 1],
+    ['฿1,198.50', '฿143.82', 'less'],
+    ['฿123,456,789,012.00', '฿12,345,678,901.2', 0.6],
+  ] as const)('price %s, earnings %s → %s', (price, earn, expected) => {
+    const scale = moneyRowScale(price, earn);
+    if (expected === 'less') {
+      expect(scale).toBeLessThan(1);
+      expect(scale).toBeGreaterThan(0.6);
+    } else expect(scale).toBe(expected);
+  });
+});
