@@ -37,6 +37,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: 'test-results/e2e',
+  globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   // Sized for an 8-core machine: each worker drives one chromium next to Vite and the service.
   workers: env('PLENVARA_E2E_WORKERS', 4),
