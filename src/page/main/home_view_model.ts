@@ -90,9 +90,9 @@ const defaultDeps: HomeViewModelDeps = {
   },
   openLogin: () => Get.toNamed('/bottom/login'),
   addToShowcase: (campaignId, productId, campaignUrl) => {
-    void import('../../utils/add_showcase_util').then(({ AddShowcaseUtil }) =>
-      AddShowcaseUtil.checkShowcaseAuthAndAdd(campaignId, productId, campaignUrl),
-    );
+    import('../../utils/add_showcase_util')
+      .then(({ AddShowcaseUtil }) => AddShowcaseUtil.checkShowcaseAuthAndAdd(campaignId, productId, campaignUrl))
+      .catch((error: unknown) => FirebaseUtil.recordUncaughtError(error));
   },
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   reportError: (error) => FirebaseUtil.recordUncaughtError(error),
@@ -454,15 +454,21 @@ export class HomeViewModel extends BaseViewModel {
       add();
       return;
     }
-    const wantsLogin = await this.showTipBottomSheet();
-    if (wantsLogin !== true || this.closed) return;
-    await this.#deps.wait(ADD_FLOW_PAUSE_MS);
-    if (this.closed) return;
-    const signedIn = await this.#deps.openLogin();
-    if (signedIn !== true || this.closed) return;
-    await this.#deps.wait(ADD_FLOW_PAUSE_MS);
-    if (this.closed) return;
-    add();
+    try {
+      const wantsLogin = await this.showTipBottomSheet();
+      if (wantsLogin !== true || this.closed) return;
+      await this.#deps.wait(ADD_FLOW_PAUSE_MS);
+      if (this.closed) return;
+      const signedIn = await this.#deps.openLogin();
+      if (signedIn !== true || this.closed) return;
+      await this.#deps.wait(ADD_FLOW_PAUSE_MS);
+      if (this.closed) return;
+      add();
+    } catch (error) {
+      // The sheet or the sign-in page could not be opened (their code failed to load): the tap
+      // simply does nothing, and the failure is reported.
+      this.#deps.reportError(error);
+    }
   }
 
   // ---- tracking ----

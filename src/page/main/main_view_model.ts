@@ -48,8 +48,14 @@ export interface MainViewModelDeps {
   reportError: (error: unknown) => void;
 }
 
+type Dialogs = (typeof import('../../widget/dialog/wubo_dialog'))['WuboDialog'];
+
 // The dialogs are screens of their own: loaded when the chain first shows one.
-const lazyDialogs = (): Promise<typeof import('../../widget/dialog/wubo_dialog')> => import('../../widget/dialog/wubo_dialog');
+function withDialogs(show: (dialogs: Dialogs) => unknown): void {
+  import('../../widget/dialog/wubo_dialog')
+    .then(({ WuboDialog }) => show(WuboDialog))
+    .catch((error: unknown) => FirebaseUtil.recordUncaughtError(error));
+}
 
 const defaultDeps: MainViewModelDeps = {
   api: ApiService,
@@ -57,10 +63,9 @@ const defaultDeps: MainViewModelDeps = {
   hasLogin: () => SessionManager._instance.hasLogin,
   topRouteName: () => GetExtension.history.at(-1)?.name ?? '',
   dialogs: {
-    showUpdateDialog: (info) => void lazyDialogs().then(({ WuboDialog }) => WuboDialog.showUpdateDialog(info)),
-    showNoticeDialog: (count) => void lazyDialogs().then(({ WuboDialog }) => WuboDialog.showNoticeDialog(count)),
-    showHomeAdCommonDialog: (model, isOnlyView) =>
-      void lazyDialogs().then(({ WuboDialog }) => WuboDialog.showHomeAdCommonDialog(model, isOnlyView)),
+    showUpdateDialog: (info) => withDialogs((d) => d.showUpdateDialog(info)),
+    showNoticeDialog: (count) => withDialogs((d) => d.showNoticeDialog(count)),
+    showHomeAdCommonDialog: (model, isOnlyView) => withDialogs((d) => d.showHomeAdCommonDialog(model, isOnlyView)),
   },
   saveInviter: (inviter) => {
     void ConfigDataManager._instance.saveULinkInviter(inviter);
