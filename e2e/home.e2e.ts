@@ -102,6 +102,8 @@ test.describe('home', () => {
   });
 
   test('the Friday feed loads page after page until the end, with a bounded page', async ({ page, control }) => {
+    // Thirteen pages, one scroll each.
+    test.slow();
     await quietStart(control);
     const feeds = recordFeeds(page);
     await openHome(page);
