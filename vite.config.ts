@@ -44,5 +44,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Pictures stay files of their own: inlined into the scripts they would be parsed with the
+    // code on every start, before the first screen can show.
+    assetsInlineLimit: 0,
+    // Every browser the app runs in (the Android WebView, Chromium) preloads modules natively.
+    modulePreload: { polyfill: false },
   },
 });

@@ -3,7 +3,9 @@
 // test hooks, so the bundle measured is the one a phone gets.
 
 import { Env, EnvConfig, TikTokConfig } from '../src/env_config';
-import { Interface } from '../src/http/api';
+// The hosts live on the base of the address catalogue; setting them here does not load every
+// domain's addresses with the first screen.
+import { InterfaceBase as Interface } from '../src/http/api_base';
 import { launch } from '../src/launch';
 
 function host(value: unknown, name: string): string {

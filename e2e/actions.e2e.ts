@@ -45,6 +45,26 @@ async function openMainRoute(page: Page, control: Control, { homeAd = false }: {
 }
 
 /**
+ * Waits until the shell has started listening for pushes and app links: it does so once the
+ * first products are on screen, moving the held clock a frame at a time meanwhile.
+ */
+async function awaitShellListening(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const listening = await page.evaluate(() => {
+        const platform = window.__plenvara!.platform as unknown as {
+          pushMessaging: { listenerCounts: { opened: number } };
+          appLinks: { listenerCount: number };
+        };
+        return platform.pushMessaging.listenerCounts.opened > 0 && platform.appLinks.listenerCount > 0;
+      });
+      if (!listening) await page.clock.runFor(16);
+      return listening;
+    })
+    .toBe(true);
+}
+
+/**
  * Lets a page that was just opened show itself: later screens load on demand, and React reveals
  * a loaded screen on a short timer, which the held clock would otherwise never run.
  */
@@ -62,6 +82,7 @@ async function productArguments(page: Page): Promise<unknown> {
 test.describe('pushes and app links', () => {
   test('a tapped product push opens the product route with its hash id', async ({ page, control }) => {
     await openMainRoute(page, control);
+    await awaitShellListening(page);
     await page.evaluate(() => {
       const push = window.__plenvara!.platform.pushMessaging as unknown as { tap(message: unknown): void };
       push.tap({ notification: { title: 'New campaign', body: 'Up to 20% commission', android: {} }, data: { type: 'product', hash_id: 'push-h1' } });
@@ -74,6 +95,7 @@ test.describe('pushes and app links', () => {
 
   test('a push in front shows a notification; tapping it opens the product route', async ({ page, control }) => {
     await openMainRoute(page, control);
+    await awaitShellListening(page);
     await page.evaluate(() => {
       const push = window.__plenvara!.platform.pushMessaging as unknown as { deliver(message: unknown): void };
       push.deliver({ messageId: 'm-7', notification: { title: 'Price drop', body: 'Tap to see', android: {} }, data: { type: 'product', hash_id: 'front-h2' } });
@@ -90,6 +112,7 @@ test.describe('pushes and app links', () => {
 
   test('a link push opens only web addresses', async ({ page, control }) => {
     await openMainRoute(page, control);
+    await awaitShellListening(page);
     const tap = (data: Record<string, string>) =>
       page.evaluate((d) => (window.__plenvara!.platform.pushMessaging as unknown as { tap(m: unknown): void }).tap({ data: d }), data);
     await tap({ type: 'link', url: 'javascript:alert(1)' });
@@ -104,6 +127,7 @@ test.describe('pushes and app links', () => {
 
   test('a product app link opens the product route 250 ms after it arrives', async ({ page, control }) => {
     await openMainRoute(page, control);
+    await awaitShellListening(page);
     await page.evaluate(() =>
       (window.__plenvara!.platform.appLinks as unknown as { open(link: string): boolean }).open('dezirazir://dezirazir/products/link-h3'),
     );
@@ -116,6 +140,7 @@ test.describe('pushes and app links', () => {
 
   test('a link that is not a product link opens nothing', async ({ page, control }) => {
     await openMainRoute(page, control);
+    await awaitShellListening(page);
     await page.evaluate(() => {
       const links = window.__plenvara!.platform.appLinks as unknown as { open(link: string): boolean };
       links.open('dezirazir://dezirazir/unknown/thing');

@@ -2,7 +2,9 @@
 // It never imports the test hooks, so production bundles carry none of them.
 
 import { Env, EnvConfig, TikTokConfig } from './env_config';
-import { Interface } from './http/api';
+// The hosts live on the base of the address catalogue; setting them here does not load every
+// domain's addresses with the first screen.
+import { InterfaceBase as Interface } from './http/api_base';
 import { launch } from './launch';
 
 /** The production hosts of the Plenvara service. */

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { primarySwatch } from './my_app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr, Translations } from './framework/tr';
+import { TranslationService } from './lang/translation_service';
+import { followDeviceLanguage, primarySwatch } from './my_app';
 
 describe('primarySwatch', () => {
   it('derives the ten shades of 0xFF83E1E1', () => {
@@ -22,5 +24,53 @@ describe('primarySwatch', () => {
     const swatch = primarySwatch(0xff05ff00);
     expect(swatch[50]).toBe('#e6ffe6');
     expect(swatch[600]).toBe('#04e500');
+  });
+});
+
+describe('followDeviceLanguage', () => {
+  /** A window whose language the test sets before firing "languagechange". */
+  function deviceWindow() {
+    const target = new EventTarget();
+    const nav = { language: 'en-US' };
+    const win = Object.assign(target, { navigator: nav }) as unknown as Window;
+    return {
+      win,
+      change(language: string) {
+        nav.language = language;
+        target.dispatchEvent(new Event('languagechange'));
+      },
+    };
+  }
+
+  afterEach(() => Translations.init(TranslationService.keys, 'en_US'));
+
+  it.each([
+    ['th-TH', 'th_TH', 'ยกเลิก'],
+    ['th', 'th', 'ยกเลิก'],
+    ['fr-FR', 'fr_FR', 'Cancel'],
+  ])('%s: loads the table, then switches (%s)', async (language, locale, cancel) => {
+    Translations.init(TranslationService.keys, 'en_US');
+    const device = deviceWindow();
+    const stop = followDeviceLanguage(device.win);
+    device.change(language);
+    expect(Translations.locale).toBe('en_US');
+    await vi.waitFor(() => expect(Translations.locale).toBe(locale));
+    expect(tr('button_cancel')).toBe(cancel);
+    stop();
+  });
+
+  it('the last of overlapping changes wins, and nothing follows once stopped', async () => {
+    Translations.init(TranslationService.keys, 'en_US');
+    const device = deviceWindow();
+    const stop = followDeviceLanguage(device.win);
+    device.change('th-TH');
+    device.change('en-GB');
+    await vi.waitFor(() => expect(Translations.locale).toBe('en_GB'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Translations.locale).toBe('en_GB');
+    stop();
+    device.change('th-TH');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Translations.locale).toBe('en_GB');
   });
 });

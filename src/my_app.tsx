@@ -86,11 +86,24 @@ export function installBackButton(): () => void {
   });
 }
 
-/** Follows a change of the device's language while the app runs. */
-function followDeviceLanguage(win: Window): () => void {
+/**
+ * Follows a change of the device's language while the app runs. The new language's table is
+ * loaded first (texts stay as they are meanwhile); when several changes overlap the last wins,
+ * and a table that cannot be loaded leaves the texts in English.
+ */
+export function followDeviceLanguage(win: Window): () => void {
+  let latest = 0;
   const onChange = () => {
     const language = win.navigator.language;
-    if (language) Translations.setLocale(normalizeLocale(language));
+    if (!language) return;
+    const locale = normalizeLocale(language);
+    const change = ++latest;
+    TranslationService.load(locale)
+      .then((keys) => Translations.setTables(keys))
+      .catch((error: unknown) => logger.debug('Translations for ', locale, ' not loaded: ', error))
+      .finally(() => {
+        if (change === latest) Translations.setLocale(locale);
+      });
   };
   win.addEventListener('languagechange', onChange);
   return () => win.removeEventListener('languagechange', onChange);

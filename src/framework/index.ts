@@ -4,7 +4,7 @@
 export { Get } from './get';
 export { Container, container } from './container';
 export type { Ctor, Lifecycle, PutOptions } from './container';
-export { Navigator, appNavigator, handleBackButton, DEFAULT_BARRIER_COLOR } from './navigator';
+export { LazyBinding, Navigator, appNavigator, handleBackButton, DEFAULT_BARRIER_COLOR } from './navigator';
 export type {
   Binding,
   BottomSheetOptions,

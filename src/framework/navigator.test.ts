@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
-import { Navigator, type RouteEntry, type RouteObserver, type StackRoute } from './navigator';
+import { LazyBinding, Navigator, type Binding, type RouteEntry, type RouteObserver, type StackRoute } from './navigator';
 import { setFrameworkErrorHandler } from './report_error';
 
 const Page = () => null;
@@ -243,5 +243,88 @@ describe('dialogs and sheets', () => {
     nav.dismiss(lowerRoute, 1);
     expect(names(nav)).toEqual(['/', 'dialog']);
     await expect(lower).resolves.toBeUndefined();
+  });
+});
+
+describe('a route whose binding loads on first open', () => {
+  class DetailViewModel {}
+
+  /** A loader held open until the test settles it; counts its calls. */
+  function heldLoader() {
+    const calls: Array<{ resolve: (b: Binding) => void; reject: (e: unknown) => void }> = [];
+    const load = () => new Promise<Binding>((resolve, reject) => calls.push({ resolve, reject }));
+    return { calls, load };
+  }
+  const binding: Binding = { dependencies: () => void container.put(new DetailViewModel()) };
+
+  function withLazy(load: () => Promise<Binding>, preload?: () => Promise<unknown>) {
+    const page = Object.assign(() => null, { preload });
+    nav.init([...table(), { name: '/lazy', page, binding: new LazyBinding(load) }]);
+  }
+
+  it('opens once the code arrives, registering for its own route, and runs synchronously afterwards', async () => {
+    const loader = heldLoader();
+    const preload = vi.fn(() => Promise.resolve());
+    withLazy(loader.load, preload);
+    const first = nav.toNamed<string>('/lazy');
+    expect(names(nav)).toEqual(['/']);
+    expect(preload).toHaveBeenCalledTimes(1);
+    loader.calls[0]!.resolve(binding);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/lazy']));
+    expect(container.isRegistered(DetailViewModel)).toBe(true);
+    nav.back('done');
+    await expect(first).resolves.toBe('done');
+    expect(container.isRegistered(DetailViewModel)).toBe(false);
+
+    // Loaded now: the next open pushes at once, and the loader is not asked again.
+    void nav.toNamed('/lazy');
+    expect(names(nav)).toEqual(['/', '/lazy']);
+    expect(loader.calls).toHaveLength(1);
+  });
+
+  it('two taps while loading open the route once', async () => {
+    const loader = heldLoader();
+    withLazy(loader.load);
+    void nav.toNamed('/lazy');
+    void nav.toNamed('/lazy');
+    loader.calls[0]!.resolve(binding);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/lazy']));
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['/', '/lazy']);
+    expect(loader.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['toNamed', (n: Navigator) => n.toNamed('/lazy')],
+    ['offNamed', (n: Navigator) => n.offNamed('/lazy')],
+    ['offAllNamed', (n: Navigator) => n.offAllNamed('/lazy')],
+  ])('%s: a failed load leaves the stack, reports, resolves undefined, and the next open tries again', async (_name, open) => {
+    const reported: unknown[] = [];
+    setFrameworkErrorHandler((e) => reported.push(e));
+    const loader = heldLoader();
+    withLazy(loader.load);
+    void nav.toNamed('/settings');
+    const failed = open(nav);
+    loader.calls[0]!.reject(new Error('chunk fetch failed'));
+    await expect(failed).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/settings']);
+    expect(String((reported[0] as Error).message)).toContain('/lazy');
+
+    const retried = open(nav);
+    expect(loader.calls).toHaveLength(2);
+    loader.calls[1]!.resolve(binding);
+    await vi.waitFor(() => expect(names(nav).at(-1)).toBe('/lazy'));
+    nav.back();
+    void retried;
+  });
+
+  it('opens nothing when the table was replaced while the code loaded', async () => {
+    const loader = heldLoader();
+    withLazy(loader.load);
+    const opened = nav.toNamed('/lazy');
+    nav.init(table());
+    loader.calls[0]!.resolve(binding);
+    await expect(opened).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
   });
 });

@@ -8,6 +8,46 @@ export interface Binding {
   dependencies(): void;
 }
 
+/**
+ * A binding whose code (and so its view models' code) is loaded when its route first opens, so
+ * start-up does not carry every screen. The navigator waits for it before it builds the route;
+ * once loaded it runs as synchronously as any other binding. A load that fails (a chunk that
+ * could not be fetched) is tried again on the next open.
+ */
+export class LazyBinding implements Binding {
+  private binding: Binding | undefined;
+  private pending: Promise<void> | undefined;
+
+  constructor(private readonly loader: () => Promise<Binding>) {}
+
+  get isLoaded(): boolean {
+    return this.binding !== undefined;
+  }
+
+  load(): Promise<void> {
+    this.pending ??= this.loader().then(
+      (binding) => {
+        this.binding = binding;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  dependencies(): void {
+    if (!this.binding) throw new Error('A lazily loaded binding ran before its code arrived');
+    this.binding.dependencies();
+  }
+}
+
+/** A page component that can fetch its code ahead of being rendered. */
+interface PreloadablePage {
+  preload?: () => Promise<unknown>;
+}
+
 export type Transition = 'rightToLeft' | 'downToUp' | 'fade' | 'none';
 
 /** One row of the route table. */
@@ -165,6 +205,7 @@ export class Navigator {
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.lookup(name);
     if (!entry) return Promise.resolve(undefined);
+    if (this.mustLoad(entry)) return this.afterLoading(entry, () => this.toNamed<T>(name, options));
     const preventDuplicates = options.preventDuplicates ?? true;
     if (preventDuplicates && this.top?.name === name) return Promise.resolve(undefined);
     return this.pushPage<T>(entry, options.arguments);
@@ -174,6 +215,7 @@ export class Navigator {
   offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const entry = this.lookup(name);
     if (!entry) return Promise.resolve(undefined);
+    if (this.mustLoad(entry)) return this.afterLoading(entry, () => this.offNamed<T>(name, options));
     const old = this.top;
     if (!old) return this.pushPage<T>(entry, options.arguments);
     this.removing.add(old.id);
@@ -195,6 +237,7 @@ export class Navigator {
   offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const entry = this.lookup(name);
     if (!entry) return Promise.resolve(undefined);
+    if (this.mustLoad(entry)) return this.afterLoading(entry, () => this.offAllNamed<T>(name, options));
     const olds = [...this.stack];
     for (const old of olds) this.removing.add(old.id);
     const route = this.createRoute('page', name, options.arguments, { entry });
@@ -305,6 +348,30 @@ export class Navigator {
       }
     }
     return entry;
+  }
+
+  private mustLoad(entry: RouteEntry): boolean {
+    return entry.binding instanceof LazyBinding && !entry.binding.isLoaded;
+  }
+
+  /**
+   * Loads a route's binding (and, at the same time, its page) and then opens it; the stack is
+   * left as it is until then. A route whose code cannot be loaded does not open: the failure is
+   * reported and the opener's promise completes with undefined, as for a failing binding.
+   */
+  private afterLoading<T>(entry: RouteEntry, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    const binding = entry.binding as LazyBinding;
+    const page = (entry.page as PreloadablePage).preload?.();
+    page?.catch(() => {
+      // The page's own loader reports it when it renders; the binding's failure is the one reported here.
+    });
+    return binding.load().then(
+      () => (this.table.get(entry.name) === entry ? open() : undefined),
+      (error: unknown) => {
+        reportFrameworkError(new Error(`Loading "${entry.name}" failed`, { cause: error }));
+        return undefined;
+      },
+    );
   }
 
   private createRoute(

@@ -56,6 +56,13 @@ export const Translations = {
     });
   },
 
+  /** Replaces the tables and keeps the locale (a table that arrived after start-up). */
+  setTables(keys: TranslationKeys): void {
+    runInAction(() => {
+      state.tables = keys;
+    });
+  },
+
   /** Switches the current locale; null means no locale (every text shows its key). */
   setLocale(locale: string | null): void {
     runInAction(() => {

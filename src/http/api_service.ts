@@ -1,6 +1,7 @@
 // Every call of the service, one asynchronous function each, grouped by domain.
 // Each domain keeps its calls in http/service/<domain>_service.ts; they are spread here.
 import { StartupService } from './service/startup_service';
+import { AccountService } from './service/account_service';
 import { TrackingService } from './service/tracking_service';
 import { AddressService } from './service/address_service';
 import { ProfileService } from './service/profile_service';
@@ -16,6 +17,7 @@ import { SampleTrackingService } from './service/sample_tracking_service';
 
 export const ApiService = {
   ...StartupService,
+  ...AccountService,
   ...TrackingService,
   ...HomeService,
   ...ProductService,

@@ -2,11 +2,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { tr, Translations } from '../framework/tr';
 import { TranslationService } from './translation_service';
 
-const { en_US: en, th_TH: th } = TranslationService.keys;
+// Only English is there at start; the other tables load on demand.
+const atStart = Object.keys(TranslationService.keys);
+const { en_US: en, th_TH: th } = await TranslationService.loadAll();
 const thaiOnly = ['open_app'];
 const missingInThai = ['label_user_guide', 'err_phone_valid', 'intro_text_add', 'intro_text_free_sample'];
 
 describe('TranslationService.keys', () => {
+  it('starts with English alone and loads Thai by locale or language', async () => {
+    expect(atStart).toEqual(['en_US']);
+    expect(TranslationService.locales).toEqual(['en_US', 'th_TH']);
+    expect(await TranslationService.load('th-TH')).toBe(TranslationService.keys);
+    expect(await TranslationService.load('th')).toBe(TranslationService.keys);
+    expect(Object.keys(await TranslationService.load('fr_FR')).sort()).toEqual(['en_US', 'th_TH']);
+  });
+
   it('holds exactly the en_US and th_TH tables', () => {
     expect(Object.keys(TranslationService.keys).sort()).toEqual(['en_US', 'th_TH']);
     expect(new TranslationService().keys).toBe(TranslationService.keys);

@@ -1,10 +1,11 @@
 // What sold a product: the videos, live streams and creators behind its sales, each with the
 // creator's profile. The video record is also the item of a brand's video list.
+import { TIKTOK_WEB_HOST } from '../constant/tiktok_web';
 import { JsonRecord, f } from './json_reader';
 import { localTime } from './sample_time';
 
 /** The TikTok web site; video links are built on it. */
-export const TIKTOK_WEB_HOST = 'https://www.tiktok.com';
+export { TIKTOK_WEB_HOST };
 
 /** A local calendar date "yyyy/MM/dd" of a Unix time in seconds. */
 function localDate(unixSeconds: number): string {

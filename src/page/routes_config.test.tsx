@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../framework/container';
+import { LazyBinding } from '../framework/navigator';
 import { Routes } from './routes_config';
 
 const entry = (name: string) => {
@@ -10,7 +11,9 @@ const entry = (name: string) => {
 };
 
 /** Class names a route's binding registers, in the order it registers them (nothing is kept). */
-function registeredBy(name: string): string[] {
+async function registeredBy(name: string): Promise<string[]> {
+  const binding = entry(name).binding;
+  if (binding instanceof LazyBinding) await binding.load();
   const names: string[] = [];
   const put = vi.spyOn(container, 'put').mockImplementation((instance) => {
     names.push(instance.constructor.name);
@@ -83,15 +86,24 @@ describe('Routes.getPages', () => {
 
   it.each(ROUTES.map(([name, page, registers]) => [name, page, registers]))(
     '%s: %s, binding registers %j',
-    (name, page, registers) => {
+    async (name, page, registers) => {
       const row = entry(name as string);
       const Page = row.page as { name?: string; displayName?: string; type?: { name?: string } };
       // Titled pages name the page they wrap; observer pages are memo objects around the function.
       expect(Page.displayName ?? Page.type?.name ?? Page.name).toContain(page as string);
       if (registers === null) expect(row.binding).toBeUndefined();
-      else expect(registeredBy(name as string)).toEqual(registers);
+      else expect(await registeredBy(name as string)).toEqual(registers);
     },
   );
+
+  it('start-up carries only the splash and main bindings; every other route loads its own code', () => {
+    const eager = Routes.getPages.filter((e) => e.binding !== undefined && !(e.binding instanceof LazyBinding)).map((e) => e.name);
+    expect(eager).toEqual(['/', '/splash']);
+    for (const e of Routes.getPages) {
+      if (e.name === '/' || e.name === '/splash') continue;
+      expect(typeof (e.page as { preload?: unknown }).preload, e.name).toBe('function');
+    }
+  });
 
   it('only "/bottom/login" sets its transition: up from the bottom, decelerating', () => {
     const custom = Routes.getPages.filter((e) => e.transition !== undefined || e.curve !== undefined);
@@ -105,10 +117,10 @@ describe('Routes.getPages', () => {
     ['/favoriteList', 'Favorites'],
     ['/cancelAccount', 'Cancel account'],
     ['/settings', ''],
-  ])('%s shows the title %j', (name, title) => {
+  ])('%s shows the title %j', async (name, title) => {
     const Page = entry(name).page;
     render(<Page />);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(title);
   });
 });
 

@@ -5,48 +5,11 @@
 // turned into the same names.
 
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { RouteEntry } from '../framework/navigator';
-import { RegisterPage } from './login/register_page';
-import { ProductListPage } from '../useless/product_list/product_list_page';
-import { FavoriteListPage } from './favorites/favorite_list_page';
-import { CancelAccountPage } from './settings/cancel_account_page';
-import { SettingsPage } from './settings/settings_page';
-import { AddAddressBinding } from './address/add_address_binding';
-import { AddressListBinding } from './address/address_list_binding';
-import { BonusBinding } from './bonus/bonus_binding';
-import { BonusProductBinding } from './bonus/bonus_product_binding';
-import { BrandDetailBinding } from './brand/brand_detail_binding';
-import { BrandListBinding } from './brand/brand_list_binding';
-import { BrandTipBinding } from './brand/brand_tip_binding';
-import { ContactBinding } from './contact/contact_binding';
-import { ContactBindBinding } from './contact_bind/contact_bind_binding';
-import { FavoriteListBinding } from './favorites/favorite_list_binding';
-import { SampleDetailBinding } from './free_sample/detail/sample_detail_binding';
-import { FulfillmentIssuesBinding } from './free_sample/fulfillment_issues/fulfillment_issues_binding';
-import { SampleListBinding } from './free_sample/list/sample_list_binding';
-import { RequestSampleBinding } from './free_sample/request_sample_binding';
-import { ForgetPasswordBinding } from './login/forget_password_binding';
-import { LoginBinding } from './login/login_binding';
-import { RegisterBinding } from './login/register_binding';
+import { LazyBinding, type Binding, type RouteEntry } from '../framework/navigator';
 import { MainBinding } from './main/main_binding';
 import { MainPage } from './main/main_page';
-import { ProductDetailBinding } from './product_detail/product_detail_binding';
-import { RelatedInfluencersBinding } from './related_influencers/related_influencers_binding';
-import { RelatedLivesBinding } from './related_lives/related_lives_binding';
-import { RelatedVideosBinding } from './related_videos/related_videos_binding';
-import { ReferralsBinding } from './second_colonel/referrals_binding';
-import { SettingsBinding } from './settings/settings_binding';
-import { ShowcaseAuthorizeGuideBinding } from './showcase_authorize_guide/showcase_authorize_guide_binding';
-import { ShowcaseBinding } from './showcase_management/showcase_binding';
 import { SplashBinding } from './splash/splash_binding';
 import { SplashPage } from './splash/splash_page';
-import { WalletBinding } from './wallet/wallet_binding';
-import { WuboAdsBinding } from './wubo_ads/binding';
-import { CreatorProductsBinding } from '../useless/creator_products/creator_products_binding';
-import { ProductListBinding } from '../useless/product_list/product_list_binding';
-import { RecommendsProductsBinding } from '../useless/recommend_products/recommends_products_binding';
-import { SalesDataBinding } from '../useless/sales_data/sales_data_binding';
-import { SearchBinding } from '../useless/search/search_binding';
 
 /**
  * A page whose code is loaded when the route first opens, so start-up loads only the screens it
@@ -56,9 +19,21 @@ function lazyPage<M, P extends object = object>(name: string, load: () => Promis
   const Lazy = lazy(async () => ({ default: pick(await load()) }));
   const LazyPage = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
   LazyPage.displayName = `Lazy(${name})`;
+  // The navigator fetches the page's code together with its binding's, before the route opens.
+  LazyPage.preload = load;
   return LazyPage;
 }
 
+/** A binding whose code (its view models and the calls they make) is loaded when its route first opens. */
+function lazyBinding<M>(load: () => Promise<M>, pick: (module: M) => Binding): LazyBinding {
+  return new LazyBinding(async () => pick(await load()));
+}
+
+const RegisterPage = lazyPage('RegisterPage', () => import('./login/register_page'), (m) => m.RegisterPage);
+const ProductListPage = lazyPage('ProductListPage', () => import('../useless/product_list/product_list_page'), (m) => m.ProductListPage);
+const FavoriteListPage = lazyPage('FavoriteListPage', () => import('./favorites/favorite_list_page'), (m) => m.FavoriteListPage);
+const CancelAccountPage = lazyPage('CancelAccountPage', () => import('./settings/cancel_account_page'), (m) => m.CancelAccountPage);
+const SettingsPage = lazyPage('SettingsPage', () => import('./settings/settings_page'), (m) => m.SettingsPage);
 const AddAddressPage = lazyPage('AddAddressPage', () => import('./address/add_address_page'), (m) => m.AddAddressPage);
 const AddressListPage = lazyPage('AddressListPage', () => import('./address/address_list_page'), (m) => m.AddressListPage);
 const BonusListPage = lazyPage('BonusListPage', () => import('./bonus/bonus_list_page'), (m) => m.BonusListPage);
@@ -96,10 +71,44 @@ const RecommendProductsPage = lazyPage('RecommendProductsPage', () => import('..
 const SalesDataPage = lazyPage('SalesDataPage', () => import('../useless/sales_data/sales_data_page'), (m) => m.SalesDataPage);
 const SearchPage = lazyPage('SearchPage', () => import('../useless/search/search_page'), (m) => m.SearchPage);
 
+const AddAddressBinding = lazyBinding(() => import('./address/add_address_binding'), (m) => m.AddAddressBinding);
+const AddressListBinding = lazyBinding(() => import('./address/address_list_binding'), (m) => m.AddressListBinding);
+const BonusBinding = lazyBinding(() => import('./bonus/bonus_binding'), (m) => m.BonusBinding);
+const BonusProductBinding = lazyBinding(() => import('./bonus/bonus_product_binding'), (m) => m.BonusProductBinding);
+const BrandDetailBinding = lazyBinding(() => import('./brand/brand_detail_binding'), (m) => m.BrandDetailBinding);
+const BrandListBinding = lazyBinding(() => import('./brand/brand_list_binding'), (m) => m.BrandListBinding);
+const BrandTipBinding = lazyBinding(() => import('./brand/brand_tip_binding'), (m) => m.BrandTipBinding);
+const ContactBinding = lazyBinding(() => import('./contact/contact_binding'), (m) => m.ContactBinding);
+const ContactBindBinding = lazyBinding(() => import('./contact_bind/contact_bind_binding'), (m) => m.ContactBindBinding);
+const FavoriteListBinding = lazyBinding(() => import('./favorites/favorite_list_binding'), (m) => m.FavoriteListBinding);
+const SampleDetailBinding = lazyBinding(() => import('./free_sample/detail/sample_detail_binding'), (m) => m.SampleDetailBinding);
+const FulfillmentIssuesBinding = lazyBinding(() => import('./free_sample/fulfillment_issues/fulfillment_issues_binding'), (m) => m.FulfillmentIssuesBinding);
+const SampleListBinding = lazyBinding(() => import('./free_sample/list/sample_list_binding'), (m) => m.SampleListBinding);
+const RequestSampleBinding = lazyBinding(() => import('./free_sample/request_sample_binding'), (m) => m.RequestSampleBinding);
+const ForgetPasswordBinding = lazyBinding(() => import('./login/forget_password_binding'), (m) => m.ForgetPasswordBinding);
+const LoginBinding = lazyBinding(() => import('./login/login_binding'), (m) => m.LoginBinding);
+const RegisterBinding = lazyBinding(() => import('./login/register_binding'), (m) => m.RegisterBinding);
+const ProductDetailBinding = lazyBinding(() => import('./product_detail/product_detail_binding'), (m) => m.ProductDetailBinding);
+const RelatedInfluencersBinding = lazyBinding(() => import('./related_influencers/related_influencers_binding'), (m) => m.RelatedInfluencersBinding);
+const RelatedLivesBinding = lazyBinding(() => import('./related_lives/related_lives_binding'), (m) => m.RelatedLivesBinding);
+const RelatedVideosBinding = lazyBinding(() => import('./related_videos/related_videos_binding'), (m) => m.RelatedVideosBinding);
+const ReferralsBinding = lazyBinding(() => import('./second_colonel/referrals_binding'), (m) => m.ReferralsBinding);
+const SettingsBinding = lazyBinding(() => import('./settings/settings_binding'), (m) => m.SettingsBinding);
+const ShowcaseAuthorizeGuideBinding = lazyBinding(() => import('./showcase_authorize_guide/showcase_authorize_guide_binding'), (m) => m.ShowcaseAuthorizeGuideBinding);
+const ShowcaseBinding = lazyBinding(() => import('./showcase_management/showcase_binding'), (m) => m.ShowcaseBinding);
+const WalletBinding = lazyBinding(() => import('./wallet/wallet_binding'), (m) => m.WalletBinding);
+const WuboAdsBinding = lazyBinding(() => import('./wubo_ads/binding'), (m) => m.WuboAdsBinding);
+const CreatorProductsBinding = lazyBinding(() => import('../useless/creator_products/creator_products_binding'), (m) => m.CreatorProductsBinding);
+const ProductListBinding = lazyBinding(() => import('../useless/product_list/product_list_binding'), (m) => m.ProductListBinding);
+const RecommendsProductsBinding = lazyBinding(() => import('../useless/recommend_products/recommends_products_binding'), (m) => m.RecommendsProductsBinding);
+const SalesDataBinding = lazyBinding(() => import('../useless/sales_data/sales_data_binding'), (m) => m.SalesDataBinding);
+const SearchBinding = lazyBinding(() => import('../useless/search/search_binding'), (m) => m.SearchBinding);
+
 /** The page built with the title the table gives it; one component, made once with the table. */
 function titled(Page: ComponentType<{ title?: string }>, title: string): ComponentType {
   const TitledPage = () => createElement(Page, { title });
   TitledPage.displayName = `${Page.displayName ?? Page.name}(${JSON.stringify(title)})`;
+  TitledPage.preload = (Page as { preload?: () => Promise<unknown> }).preload;
   return TitledPage;
 }
 

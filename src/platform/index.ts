@@ -9,25 +9,21 @@
 // `declare module './port_registry'`, and calls `registerPort('<name>', {...})`
 // (see device.ts for a small example). Then add its import below: that one
 // line makes `Platform.<name>` available everywhere and reachable from the
-// browser tests through installTestHooks().
+// browser tests through installTestHooks(). A port that only screens and
+// tasks after start-up use goes into later_ports.ts instead, and its users
+// import `Platform` from there.
 
 import './preferences';
 import './secure_storage';
 import './device';
 import './app_info';
-import './remote_config';
 import './connectivity';
 import './crash_report';
 import './orientation';
 import './status_bar';
 import './tracking_transparency';
 import './back_button';
-import './launcher';
 import './push_messaging';
-import './local_notifications';
-import './attribution';
-import './app_links';
-import './analytics';
 
 export { Platform, registerPort } from './port_registry';
 export type { PlatformOverrides, PlatformPorts, PortDefinition, PortName } from './port_registry';

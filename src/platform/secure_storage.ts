@@ -2,7 +2,6 @@
 // rather than in plain preferences. Every call is asynchronous; callers that
 // need a value synchronously read it once at start-up and keep it in memory.
 
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
 
@@ -19,18 +18,36 @@ declare module './port_registry' {
   }
 }
 
-/** Android Keystore (iOS Keychain) through the secure-storage plugin. */
+type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+
+/**
+ * Android Keystore (iOS Keychain) through the secure-storage plugin. The plugin's code is loaded
+ * with the first call: only the device needs it, and the browser build never does.
+ */
 export class CapacitorSecureStorage implements SecureStoragePort {
+  private plugin: Promise<SecureStoragePlugin> | undefined;
+
+  private storage(): Promise<SecureStoragePlugin> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then(
+      (module) => module.SecureStorage,
+      (error: unknown) => {
+        this.plugin = undefined;
+        throw error;
+      },
+    );
+    return this.plugin;
+  }
+
   async get(key: string): Promise<string | undefined> {
-    return (await SecureStorage.getItem(key)) ?? undefined;
+    return (await (await this.storage()).getItem(key)) ?? undefined;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await (await this.storage()).setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await this.storage()).removeItem(key);
   }
 }
 

@@ -3,6 +3,7 @@
 // never imports this file, so production bundles carry none of it.
 
 import { Platform, type PlatformPorts } from './index';
+import './later_ports';
 
 export interface PlenvaraTestHooks {
   platform: PlatformPorts;

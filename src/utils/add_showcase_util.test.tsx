@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading, Get } from '../framework';
 import { currentToast, dismissToast } from '../framework/toast';
-import { ApiService } from '../http/api_service';
+import { ShowcaseService } from '../http/service/showcase_service';
 import { HttpResultModel } from '../models/http_result_model';
 import { UrlModel } from '../models/showcase_model';
 import { SimpleWebViewPageArg } from '../page/webview/simple_web_view_page_arg';
@@ -48,13 +48,13 @@ beforeEach(async () => {
   await SpUtil._instance.init();
   await AppsFlyerUtil.afStart(() => undefined);
   api = {
-    check: vi.spyOn(ApiService, 'showcaseAuthorizeCheck').mockResolvedValue(answer(0)),
-    add: vi.spyOn(ApiService, 'addProductToShowcase').mockResolvedValue(answer(0, 'Added to your showcase')),
-    notNow: vi.spyOn(ApiService, 'notAuthorizeNow').mockResolvedValue(answer(0)),
-    authUrl: vi.spyOn(ApiService, 'getShowcaseAuthorizeUrl').mockResolvedValue(
+    check: vi.spyOn(ShowcaseService, 'showcaseAuthorizeCheck').mockResolvedValue(answer(0)),
+    add: vi.spyOn(ShowcaseService, 'addProductToShowcase').mockResolvedValue(answer(0, 'Added to your showcase')),
+    notNow: vi.spyOn(ShowcaseService, 'notAuthorizeNow').mockResolvedValue(answer(0)),
+    authUrl: vi.spyOn(ShowcaseService, 'getShowcaseAuthorizeUrl').mockResolvedValue(
       answer(0, '', new UrlModel({ url: 'https://auth.example.com/o?x=1&y=2' })) as HttpResultModel<UrlModel>,
     ),
-    report: vi.spyOn(ApiService, 'reportShowcaseAdd').mockResolvedValue(answer(0)),
+    report: vi.spyOn(ShowcaseService, 'reportShowcaseAdd').mockResolvedValue(answer(0)),
   };
   Get.init(['/', '/simpleWebview'].map((name) => ({ name, page: Page })), '/');
 });

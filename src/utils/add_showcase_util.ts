@@ -5,9 +5,9 @@
 
 import { createElement } from 'react';
 import { EasyLoading, Get } from '../framework';
-import { ApiService } from '../http/api_service';
+import { ShowcaseService } from '../http/service/showcase_service';
 import { SHOWCASE_NOT_AUTHORIZED } from '../http/service/showcase_service';
-import { Platform } from '../platform';
+import { Platform } from '../platform/later_ports';
 import { wuboBottomSheet } from '../widget/dialog/wubo_dialog';
 import { AddShowcaseWidget } from '../widget/dialog/add_showcase_widget';
 import { ShowcaseAuthorizeDialogWidget } from '../widget/dialog/showcase_authorize_dialog_widget';
@@ -96,7 +96,7 @@ export class AddShowcaseUtil {
     EasyLoading.show();
     let check;
     try {
-      check = await ApiService.showcaseAuthorizeCheck();
+      check = await ShowcaseService.showcaseAuthorizeCheck();
     } catch (error) {
       EasyLoading.dismiss();
       logger.debug('AddShowcaseUtil.showcaseAuthorizeCheck failed: ', error);
@@ -108,7 +108,7 @@ export class AddShowcaseUtil {
       EasyLoading.show();
       let added;
       try {
-        added = await ApiService.addProductToShowcase(product.campaignId, product.productId);
+        added = await ShowcaseService.addProductToShowcase(product.campaignId, product.productId);
       } catch (error) {
         EasyLoading.dismiss();
         logger.debug('AddShowcaseUtil.addProductToShowcase failed: ', error);
@@ -147,7 +147,7 @@ export class AddShowcaseUtil {
         onNotNow: () => {
           Get.back();
           void ConfigDataManager._instance.setNotAuthorizeShowcaseNow();
-          ApiService.notAuthorizeNow().catch((error: unknown) => logger.debug('AddShowcaseUtil.notAuthorizeNow failed: ', error));
+          ShowcaseService.notAuthorizeNow().catch((error: unknown) => logger.debug('AddShowcaseUtil.notAuthorizeNow failed: ', error));
         },
       }),
       { name: 'showcaseAuthorizeDialog' },
@@ -159,7 +159,7 @@ export class AddShowcaseUtil {
     EasyLoading.show();
     let answer;
     try {
-      answer = await ApiService.getShowcaseAuthorizeUrl();
+      answer = await ShowcaseService.getShowcaseAuthorizeUrl();
     } catch (error) {
       EasyLoading.dismiss();
       logger.debug('AddShowcaseUtil.getShowcaseAuthorizeUrl failed: ', error);
@@ -213,7 +213,7 @@ export class AddShowcaseUtil {
   static async _reportShowcaseAdd(campaignId: string, productId: string): Promise<void> {
     if (campaignId === '' || productId === '') return;
     try {
-      await ApiService.reportShowcaseAdd(campaignId, productId);
+      await ShowcaseService.reportShowcaseAdd(campaignId, productId);
     } catch (error) {
       logger.debug('AddShowcaseUtil._reportShowcaseAdd failed: ', error);
     }

@@ -3,7 +3,7 @@
 // handler, and screens send four named in-app events. Failures of the SDK
 // are never shown to the user.
 
-import { Platform } from '../platform';
+import { Platform } from '../platform/later_ports';
 import type { AttributionOptions, ConversionResult, DeepLinkResult } from '../platform/attribution';
 import { logger } from './logger_util';
 

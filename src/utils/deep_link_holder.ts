@@ -5,7 +5,7 @@
 import { Get } from '../framework';
 import { APP_LINK_SCHEME } from '../http/service/startup_service';
 import { ProductDetailArgs } from '../page/product_detail/product_detail_args';
-import { Platform } from '../platform';
+import { Platform } from '../platform/later_ports';
 import { logger } from './logger_util';
 
 export const PRODUCT_LINK_SEGMENT = 'products';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackEventType } from '../constant/tracking_event_type';
 import { Get } from '../framework';
-import { ApiService } from '../http/api_service';
+import { TrackingService } from '../http/service/tracking_service';
 import { HttpResultModel } from '../models/http_result_model';
 import { SampleDetailPageArg } from '../page/free_sample/detail/sample_detail_page_arg';
 import { ProductDetailArgs } from '../page/product_detail/product_detail_args';
@@ -28,7 +28,7 @@ beforeEach(() => {
   analytics = new WebAnalytics();
   crashes = new WebCrashReport();
   Platform.use({ pushMessaging: push, localNotifications: local, analytics, crashReport: crashes });
-  tracking = vi.spyOn(ApiService, 'eventTracking').mockResolvedValue(new HttpResultModel({ code: 0 }));
+  tracking = vi.spyOn(TrackingService, 'eventTracking').mockResolvedValue(new HttpResultModel({ code: 0 }));
   Get.init(ROUTES, '/');
 });
 

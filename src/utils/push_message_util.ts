@@ -10,11 +10,11 @@
 import { TrackEventType } from '../constant/tracking_event_type';
 import { TrackingEventId, TrackingSourcePush } from '../constant/tracking_ids';
 import { Get } from '../framework';
-import { ApiService } from '../http/api_service';
+import { TrackingService } from '../http/service/tracking_service';
 import { SampleDetailPageArg } from '../page/free_sample/detail/sample_detail_page_arg';
 import { ProductDetailArgs } from '../page/product_detail/product_detail_args';
 import { SIMPLE_WEB_VIEW_DEFAULT_TITLE, SIMPLE_WEB_VIEW_ROUTE, SimpleWebViewPageArg } from '../page/webview/simple_web_view_page_arg';
-import { Platform } from '../platform';
+import { Platform } from '../platform/later_ports';
 import type { NotificationChannel } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push_messaging';
 import { FirebaseUtil } from './firebase_util';
@@ -227,7 +227,7 @@ export class FirebaseMessageUtil {
   /** The app was opened from a tapped push: analytics event and tracking event 70, neither awaited. */
   static _logAppOpenEvent(data: PushData): void {
     Platform.analytics.logEvent(APP_OPENED_FROM_NOTIFICATION).catch(() => undefined);
-    ApiService.eventTracking(TrackingEventId.pushOpened, TrackEventType.exposure, {
+    TrackingService.eventTracking(TrackingEventId.pushOpened, TrackEventType.exposure, {
       source: TrackingSourcePush,
       ext: data,
     }).catch(FirebaseUtil.recordUncaughtError);

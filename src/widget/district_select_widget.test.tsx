@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/get';
 import { currentToast, dismissToast } from '../framework/toast';
 import { Translations } from '../framework/tr';
-import { ApiService } from '../http/api_service';
+import { AddressService } from '../http/service/address_service';
 import { TranslationService } from '../lang/translation_service';
 import { DistrictModel } from '../models/address_model';
 import { HttpResultModel } from '../models/http_result_model';
@@ -23,7 +23,7 @@ afterEach(() => {
 const district = (id: number, name: string) => new DistrictModel({ id, name, level: 1, parentId: 0 });
 
 function answer(result: Partial<HttpResultModel<DistrictModel[]>> & { code: number }) {
-  return vi.spyOn(ApiService, 'cityChildren').mockResolvedValue(new HttpResultModel<DistrictModel[]>(result));
+  return vi.spyOn(AddressService, 'cityChildren').mockResolvedValue(new HttpResultModel<DistrictModel[]>(result));
 }
 
 const phase = () => screen.getByTestId('district-select').dataset.phase;
@@ -31,7 +31,7 @@ const phase = () => screen.getByTestId('district-select').dataset.phase;
 describe('DistrictSelectWidget', () => {
   it('spins while loading, then lists the regions under their letters', async () => {
     let resolve!: (r: HttpResultModel<DistrictModel[]>) => void;
-    const call = vi.spyOn(ApiService, 'cityChildren').mockReturnValue(new Promise((r) => (resolve = r)));
+    const call = vi.spyOn(AddressService, 'cityChildren').mockReturnValue(new Promise((r) => (resolve = r)));
     render(<DistrictSelectWidget />);
     expect(phase()).toBe('loading');
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('DistrictSelectWidget', () => {
     },
   ])('on $name shows the empty state, says so and reports the error', async ({ error, toast }) => {
     const reported = vi.spyOn(FirebaseUtil, 'recordUncaughtError').mockImplementation(() => {});
-    vi.spyOn(ApiService, 'cityChildren').mockRejectedValue(error);
+    vi.spyOn(AddressService, 'cityChildren').mockRejectedValue(error);
     render(<DistrictSelectWidget />);
     await waitFor(() => expect(phase()).toBe('empty'));
     expect(currentToast()?.text).toBe(toast);
@@ -95,7 +95,7 @@ describe('DistrictSelectWidget', () => {
 
   it('an answer after the sheet closed is dropped', async () => {
     let resolve!: (r: HttpResultModel<DistrictModel[]>) => void;
-    vi.spyOn(ApiService, 'cityChildren').mockReturnValue(new Promise((r) => (resolve = r)));
+    vi.spyOn(AddressService, 'cityChildren').mockReturnValue(new Promise((r) => (resolve = r)));
     const errors = vi.spyOn(console, 'error');
     const view = render(<DistrictSelectWidget />);
     view.unmount();

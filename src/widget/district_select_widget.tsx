@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { HttpErrorExt } from '../extension/http_error_ext';
 import { Get } from '../framework/get';
 import { tr } from '../framework/tr';
-import { ApiService } from '../http/api_service';
+import { AddressService } from '../http/service/address_service';
 import type { DistrictModel } from '../models/address_model';
 import { FirebaseUtil } from '../utils/firebase_util';
 import { ToastUtil } from '../utils/toast_util';
@@ -25,7 +25,7 @@ export type DistrictLoadState = { phase: 'loading' } | { phase: 'done'; district
  */
 export async function loadDistricts(): Promise<DistrictModel[]> {
   try {
-    const result = await ApiService.cityChildren();
+    const result = await AddressService.cityChildren();
     if (result.code === 0) return result.data ?? [];
     if (result.popup !== 1) ToastUtil.show(result.optErrMsg);
     return [];

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../framework/tr';
+import { thTH } from '../lang/th_th';
 import { TranslationService } from '../lang/translation_service';
 import { TextEditingController } from './text_editing_controller';
 import { VerifyCodeFormWidget } from './verify_code_form_widget';
 
-beforeAll(() => Translations.init(TranslationService.keys));
+beforeAll(async () => Translations.init(await TranslationService.loadAll()));
 afterEach(() => act(() => Translations.setLocale('en_US')));
 
 describe('VerifyCodeFormWidget.buttonText', () => {
@@ -16,8 +17,8 @@ describe('VerifyCodeFormWidget.buttonText', () => {
     { locale: 'en_US', countdown: 0, label: 'Send code' },
     { locale: 'en_US', countdown: -5, label: 'Send code' },
     // The Thai text has no seconds placeholder: shown as it is.
-    { locale: 'th_TH', countdown: 42, label: TranslationService.keys.th_TH!.button_resend },
-    { locale: 'th_TH', countdown: 0, label: TranslationService.keys.th_TH!.button_send_code },
+    { locale: 'th_TH', countdown: 42, label: thTH.button_resend },
+    { locale: 'th_TH', countdown: 0, label: thTH.button_send_code },
   ])('$locale, $countdown s left → "$label"', ({ locale, countdown, label }) => {
     Translations.setLocale(locale);
     expect(VerifyCodeFormWidget.buttonText(countdown)).toBe(label);

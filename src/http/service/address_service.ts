@@ -5,7 +5,7 @@ import { CountryPhonecodeModel } from '../../models/country_phonecode_model';
 import type { HttpResultModel } from '../../models/http_result_model';
 import { PlaceModel, PlaceSearchModel } from '../../models/place_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { AddressPaths } from '../paths/address_paths';
 import { buildBody, buildQuery, listReader, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** The twelve texts of an address as the address form sends them. */
@@ -31,7 +31,7 @@ export interface ShippingAddressForm {
 
 export const AddressService = {
   async getShippingAddressList(): Promise<HttpResultModel<AddressModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.addShippingAddress()), listReader(AddressModel));
+    return parseEnvelope(await HttpUtils.get(AddressPaths.addShippingAddress()), listReader(AddressModel));
   },
 
   /** Creates an address. */
@@ -50,7 +50,7 @@ export const AddressService = {
       ['other', form.other],
       ['is_default', form.isDefault],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.addShippingAddress(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(AddressPaths.addShippingAddress(), body), rawReader);
   },
 
   /** Replaces address `id`. The service reads these keys in a different order from creation's. */
@@ -69,25 +69,25 @@ export const AddressService = {
       ['other', form.other],
       ['is_default', form.isDefault],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.updateShippingAddress(id), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(AddressPaths.updateShippingAddress(id), body), rawReader);
   },
 
   async deleteShippingAddress(id: number): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.deleteShippingAddress(id)), rawReader);
+    return parseEnvelope(await HttpUtils.get(AddressPaths.deleteShippingAddress(id)), rawReader);
   },
 
   async locationPhonecode(): Promise<HttpResultModel<CountryPhonecodeModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.locationPhonecode()), listReader(CountryPhonecodeModel));
+    return parseEnvelope(await HttpUtils.get(AddressPaths.locationPhonecode()), listReader(CountryPhonecodeModel));
   },
 
   /** The top-level regions (the states of the state picker). */
   async cityChildren(): Promise<HttpResultModel<DistrictModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.cityChildren()), listReader(DistrictModel));
+    return parseEnvelope(await HttpUtils.get(AddressPaths.cityChildren()), listReader(DistrictModel));
   },
 
   async placeCandidate(input: string): Promise<HttpResultModel<PlaceSearchModel>> {
     const query = buildQuery([['input', input]]);
-    return parseEnvelope(await HttpUtils.get(Interface.placeCandidate(), query), recordReader(PlaceSearchModel));
+    return parseEnvelope(await HttpUtils.get(AddressPaths.placeCandidate(), query), recordReader(PlaceSearchModel));
   },
 
   /** The full address of a suggestion; `sessionKey` is that of the search that offered it. */
@@ -96,6 +96,6 @@ export const AddressService = {
       ['session_key', sessionKey],
       ['place_id', placeId],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.placeDetail(), query), recordReader(PlaceModel));
+    return parseEnvelope(await HttpUtils.get(AddressPaths.placeDetail(), query), recordReader(PlaceModel));
   },
 };

@@ -4,7 +4,8 @@ import { BonusProductModel, BonusRequirementModel } from '../../models/bonus_pro
 import { HomeBannerModel } from '../../models/home_banner_model';
 import type { HttpResultModel } from '../../models/http_result_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { BonusPaths } from '../paths/bonus_paths';
+import { HomePaths } from '../paths/home_paths';
 import { buildQuery, listReader, parseEnvelope, rawReader } from '../api_call';
 
 /** The shared banner path answers the bonus banners for this version and type. */
@@ -20,7 +21,7 @@ function productQuery(campaignId: string, productId: string): Record<string, str
 
 export const BonusService = {
   async getBonusList(): Promise<HttpResultModel<BonusProductModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.bonus()), listReader(BonusProductModel));
+    return parseEnvelope(await HttpUtils.get(BonusPaths.bonus()), listReader(BonusProductModel));
   },
 
   async getBonusBanner(): Promise<HttpResultModel<HomeBannerModel[]>> {
@@ -28,20 +29,20 @@ export const BonusService = {
       ['ver', BONUS_BANNER_VER],
       ['banner_type', BONUS_BANNER_TYPE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.getHomeBanner(), query), listReader(HomeBannerModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.getHomeBanner(), query), listReader(HomeBannerModel));
   },
 
   /** Data "qualified" and "is_accept" (integers; not 0 = yes). */
   async getBonusCheck(campaignId: string, productId: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.bonusCheck(), productQuery(campaignId, productId)), rawReader);
+    return parseEnvelope(await HttpUtils.get(BonusPaths.bonusCheck(), productQuery(campaignId, productId)), rawReader);
   },
 
   async getBonusAccept(campaignId: string, productId: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.bonusAccept(), productQuery(campaignId, productId)), rawReader);
+    return parseEnvelope(await HttpUtils.get(BonusPaths.bonusAccept(), productQuery(campaignId, productId)), rawReader);
   },
 
   /** `id` is the bonus id as decimal text. */
   async getBonusRequirements(id: string): Promise<HttpResultModel<BonusRequirementModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.bonusRequirement(id)), listReader(BonusRequirementModel));
+    return parseEnvelope(await HttpUtils.get(BonusPaths.bonusRequirement(id)), listReader(BonusRequirementModel));
   },
 };

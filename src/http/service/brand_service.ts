@@ -7,7 +7,8 @@ import type { PageModel } from '../../models/page_model';
 import { ProductModel } from '../../models/product_model';
 import { RelatedVideoModel } from '../../models/related_content_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { BrandPaths } from '../paths/brand_paths';
+import { HomePaths } from '../paths/home_paths';
 import { buildQuery, listReader, pageReader, parseEnvelope, recordReader } from '../api_call';
 
 /** Rows of each brand list. */
@@ -22,7 +23,7 @@ export const BrandService = {
       ['page', 1],
       ['page_size', BRAND_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.brandList(), query), pageReader(BrandListModel));
+    return parseEnvelope(await HttpUtils.get(BrandPaths.brandList(), query), pageReader(BrandListModel));
   },
 
   /** The banners above the brand list; the data is absent (not an empty list) when the service sends none. */
@@ -31,12 +32,12 @@ export const BrandService = {
       ['ver', BRAND_BANNER_VER],
       ['banner_type', BRAND_BANNER_TYPE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.getHomeBanner(), query), listReader(HomeBannerModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.getHomeBanner(), query), listReader(HomeBannerModel));
   },
 
   async getBrandInfo(brandId: number): Promise<HttpResultModel<BrandInfoModel>> {
     const query = buildQuery([['brand_id', brandId]]);
-    return parseEnvelope(await HttpUtils.get(Interface.brandInfo(), query), recordReader(BrandInfoModel));
+    return parseEnvelope(await HttpUtils.get(BrandPaths.brandInfo(), query), recordReader(BrandInfoModel));
   },
 
   async getBrandProductLists(brandId: number): Promise<HttpResultModel<PageModel<ProductModel>>> {
@@ -45,7 +46,7 @@ export const BrandService = {
       ['page', 1],
       ['page_size', BRAND_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.brandProductLists(), query), pageReader(ProductModel));
+    return parseEnvelope(await HttpUtils.get(BrandPaths.brandProductLists(), query), pageReader(ProductModel));
   },
 
   /** The brand's promotion videos; note the paging keys come before "brand_id" here. */
@@ -55,6 +56,6 @@ export const BrandService = {
       ['page_size', BRAND_PAGE_SIZE],
       ['brand_id', brandId],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.brandVideo(), query), pageReader(RelatedVideoModel));
+    return parseEnvelope(await HttpUtils.get(BrandPaths.brandVideo(), query), pageReader(RelatedVideoModel));
   },
 };

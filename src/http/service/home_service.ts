@@ -8,7 +8,7 @@ import type { HttpResultModel } from '../../models/http_result_model';
 import type { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { HomePaths } from '../paths/home_paths';
 import { buildQuery, listReader, pageReader, parseEnvelope, recordReader } from '../api_call';
 
 /** Version of the home header banner set this app shows. */
@@ -22,25 +22,25 @@ export const BLACK_FRIDAY_TYPE = 'more';
 export const HomeService = {
   async getHomeBanner(): Promise<HttpResultModel<HomeBannerModel[]>> {
     const query = buildQuery([['ver', HOME_BANNER_VER]]);
-    return parseEnvelope(await HttpUtils.get(Interface.getHomeBanner(), query), listReader(HomeBannerModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.getHomeBanner(), query), listReader(HomeBannerModel));
   },
 
   async getKingKongButtons(): Promise<HttpResultModel<HomeKingKongModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.kingKongButton()), listReader(HomeKingKongModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.kingKongButton()), listReader(HomeKingKongModel));
   },
 
   async getHomeCategoryConfig(): Promise<HttpResultModel<HomeCategoryModel>> {
     const query = buildQuery([['key', HOMEPAGE_ENTRANCE_KEY]]);
-    return parseEnvelope(await HttpUtils.get(Interface.settingConfig(), query), recordReader(HomeCategoryModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.settingConfig(), query), recordReader(HomeCategoryModel));
   },
 
   async getHomeActivities(): Promise<HttpResultModel<HomeActivityModel>> {
     const query = buildQuery([['key', HOMEPAGE_CONFIG_KEY]]);
-    return parseEnvelope(await HttpUtils.get(Interface.settingConfig(), query), recordReader(HomeActivityModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.settingConfig(), query), recordReader(HomeActivityModel));
   },
 
   async getDialogIndex(): Promise<HttpResultModel<AdvDialogModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.advDialog()), recordReader(AdvDialogModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.advDialog()), recordReader(AdvDialogModel));
   },
 
   /**
@@ -52,7 +52,7 @@ export const HomeService = {
       ['page', page],
       ['frame', frame],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.productRecommends(program), query), pageReader(Products));
+    return parseEnvelope(await HttpUtils.get(HomePaths.productRecommends(program), query), pageReader(Products));
   },
 
   /** The all-products feed; rows come under "products". */
@@ -61,7 +61,7 @@ export const HomeService = {
       ['page', page],
       ['frame', frame],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.homeAllProductList(), query), pageReader(Products));
+    return parseEnvelope(await HttpUtils.get(HomePaths.homeAllProductList(), query), pageReader(Products));
   },
 
   /** The Black Friday feed; rows come under "list". */
@@ -70,21 +70,21 @@ export const HomeService = {
       ['type', BLACK_FRIDAY_TYPE],
       ['page', page],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.homeBlackProducts(), query), pageReader(Products));
+    return parseEnvelope(await HttpUtils.get(HomePaths.homeBlackProducts(), query), pageReader(Products));
   },
 
   async v2UserOverview(): Promise<HttpResultModel<HomeOverviewModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.v2UserOverview()), recordReader(HomeOverviewModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.v2UserOverview()), recordReader(HomeOverviewModel));
   },
 
   /** Sent without a body. */
   async getStreamingCodeStat(): Promise<HttpResultModel<StreamCodeStateModel>> {
-    return parseEnvelope(await HttpUtils.post(Interface.getStreamingCodeStat()), recordReader(StreamCodeStateModel));
+    return parseEnvelope(await HttpUtils.post(HomePaths.getStreamingCodeStat()), recordReader(StreamCodeStateModel));
   },
 
   /** The banner strip of a screen position ("10" product detail, "11" profile). */
   async getAdStreamer(position: string): Promise<HttpResultModel<HomeBannerModel[]>> {
     const query = buildQuery([['position', position]]);
-    return parseEnvelope(await HttpUtils.get(Interface.adStreamer(), query), listReader(HomeBannerModel));
+    return parseEnvelope(await HttpUtils.get(HomePaths.adStreamer(), query), listReader(HomeBannerModel));
   },
 };

@@ -1,6 +1,6 @@
 // Product detail calls: the detail, SKUs, shop, sales trend, related products, sample
 // requirements, the recommended products of the sample screens and the commission feedback.
-// Ids go into paths through `Interface`, which encodes them and refuses "", "." and "..".
+// Ids go into paths through the address builders, which encode them and refuse "", "." and "..".
 import { DateType } from '../../enums/date_type';
 import type { HttpResultModel } from '../../models/http_result_model';
 import type { PageModel } from '../../models/page_model';
@@ -10,7 +10,7 @@ import { RequirementModel } from '../../models/requirement_model';
 import { SaleTrendModel } from '../../models/sale_trend_model';
 import { ShopModel } from '../../models/shop_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { ProductPaths } from '../paths/product_paths';
 import { buildBody, buildQuery, listReader, pageReader, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** The related products are always the first page of this many rows. */
@@ -19,22 +19,22 @@ export const RELATED_PRODUCTS_PAGE_SIZE = 18;
 export const ProductService = {
   /** The detail of a product, by its "hash_id". */
   async campaignProduct(hashId: string): Promise<HttpResultModel<ProductModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.campaignProduct(hashId)), recordReader(ProductModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.campaignProduct(hashId)), recordReader(ProductModel));
   },
 
   async productSkus(productId: string): Promise<HttpResultModel<ProductSkuModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.productSkus(productId)), recordReader(ProductSkuModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.productSkus(productId)), recordReader(ProductSkuModel));
   },
 
   /** The shop card, by the product's "shop_id". */
   async shopDetail(shopId: string): Promise<HttpResultModel<ShopModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.shopDetail(shopId)), recordReader(ShopModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.shopDetail(shopId)), recordReader(ShopModel));
   },
 
   /** One entry per day of the period; the data is absent (not an empty list) when the service sends none. */
   async saleTrends(productId: string, period: DateType): Promise<HttpResultModel<SaleTrendModel[]>> {
     const query = buildQuery([['date_type', period]]);
-    return parseEnvelope(await HttpUtils.get(Interface.saleTrends(productId), query), listReader(SaleTrendModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.saleTrends(productId), query), listReader(SaleTrendModel));
   },
 
   /** The first page of related products. */
@@ -43,11 +43,11 @@ export const ProductService = {
       ['page', 1],
       ['page_size', RELATED_PRODUCTS_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.relevantProductRecommendation(productId), query), pageReader(ProductModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.relevantProductRecommendation(productId), query), pageReader(ProductModel));
   },
 
   async sampleRequirement(productId: string): Promise<HttpResultModel<RequirementModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.sampleReqiurement(productId)), listReader(RequirementModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.sampleReqiurement(productId)), listReader(RequirementModel));
   },
 
   /**
@@ -61,7 +61,7 @@ export const ProductService = {
       ['commission_rate', commissionRate],
       ['platform_name', platformName],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.commissionFeedback(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(ProductPaths.commissionFeedback(), body), rawReader);
   },
 
   /** Raw data: an object whose "has_feedback" is 1 when the user already sent feedback for the product. */
@@ -70,11 +70,11 @@ export const ProductService = {
       ['product_id', productId],
       ['campaign_id', campaignId],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.commissionFeedbackHIstory(), query), rawReader);
+    return parseEnvelope(await HttpUtils.get(ProductPaths.commissionFeedbackHIstory(), query), rawReader);
   },
 
   /** Recommended products of the sample screens. */
   async getHighPassRecommend(): Promise<HttpResultModel<ProductModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.highPassRecommend()), listReader(ProductModel));
+    return parseEnvelope(await HttpUtils.get(ProductPaths.highPassRecommend()), listReader(ProductModel));
   },
 };

@@ -7,7 +7,7 @@ import type { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
 import { RevenueModel } from '../../models/revenue_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { ProfilePaths } from '../paths/profile_paths';
 import { buildQuery, pageReader, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** The Black Friday list is always its first page of this size. */
@@ -15,7 +15,7 @@ export const BLACK_FRIDAY_PAGE_SIZE = 10;
 
 export const ProfileService = {
   async getMyProductRecommend(): Promise<HttpResultModel<PageModel<Products>>> {
-    return parseEnvelope(await HttpUtils.get(Interface.myProductRecommend()), pageReader(Products));
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.myProductRecommend()), pageReader(Products));
   },
 
   // The name keeps the service's own spelling of the call.
@@ -24,31 +24,31 @@ export const ProfileService = {
       ['page', 1],
       ['page_size', BLACK_FRIDAY_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.myBlackFridayProductList(), query), pageReader(Products));
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.myBlackFridayProductList(), query), pageReader(Products));
   },
 
   /** The TikTok creator accounts bound to the user. */
   async userCreators(): Promise<HttpResultModel<PageModel<CreatorModel>>> {
-    return parseEnvelope(await HttpUtils.get(Interface.userCreators()), pageReader(CreatorModel));
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.userCreators()), pageReader(CreatorModel));
   },
 
   async getLevelRules(): Promise<HttpResultModel<LevelRulesModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.levelRules()), recordReader(LevelRulesModel));
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.levelRules()), recordReader(LevelRulesModel));
   },
 
   /** `type`: 1 today, 2 the last 7 days, 3 the whole time (`RevenuePeriod`). */
   async analysisRevenue(type: number): Promise<HttpResultModel<RevenueModel>> {
     const query = buildQuery([['type', type]]);
-    return parseEnvelope(await HttpUtils.get(Interface.analysisRevenue(), query), recordReader(RevenueModel));
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.analysisRevenue(), query), recordReader(RevenueModel));
   },
 
   /** Raw data: an object the profile tab reads as `MineSampleAnalysisModel`. */
   async getUserAnalysisSample(): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.getAnalysisSample()), rawReader);
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.getAnalysisSample()), rawReader);
   },
 
   /** Raw data: an object whose truth value "is_set" says whether a payout wallet exists. */
   async walletIsSet(): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.walletIsSet()), rawReader);
+    return parseEnvelope(await HttpUtils.get(ProfilePaths.walletIsSet()), rawReader);
   },
 };

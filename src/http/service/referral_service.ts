@@ -7,7 +7,7 @@ import { OrderModel, type OrderDateType, type OrderStatus, type PosType } from '
 import type { PageModel } from '../../models/page_model';
 import { WalletModel } from '../../models/wallet_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { ReferralPaths } from '../paths/referral_paths';
 import { buildBody, buildQuery, pageReader, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** Page size of the referral lists and of the sales orders. */
@@ -21,11 +21,11 @@ export interface PageOption {
 export const ReferralService = {
   /** Raw data: an object with the user's referral code under "code" and the share link under "share_url". */
   async getAgency(): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.agency()), rawReader);
+    return parseEnvelope(await HttpUtils.get(ReferralPaths.agency()), rawReader);
   },
 
   async getAgencyPerformance(): Promise<HttpResultModel<AgencyPerformanceModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.agencyPerformance()), recordReader(AgencyPerformanceModel));
+    return parseEnvelope(await HttpUtils.get(ReferralPaths.agencyPerformance()), recordReader(AgencyPerformanceModel));
   },
 
   async getAgencyOrders({ page = 1 }: PageOption = {}): Promise<HttpResultModel<PageModel<AgencyOrdersModel>>> {
@@ -33,7 +33,7 @@ export const ReferralService = {
       ['page', page],
       ['page_size', REFERRAL_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.agencyOrders(), query), pageReader(AgencyOrdersModel));
+    return parseEnvelope(await HttpUtils.get(ReferralPaths.agencyOrders(), query), pageReader(AgencyOrdersModel));
   },
 
   async getAgencyReferrals({ page = 1 }: PageOption = {}): Promise<HttpResultModel<PageModel<AgencyReferralsModel>>> {
@@ -41,17 +41,17 @@ export const ReferralService = {
       ['page', page],
       ['page_size', REFERRAL_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.agencyReferrals(), query), pageReader(AgencyReferralsModel));
+    return parseEnvelope(await HttpUtils.get(ReferralPaths.agencyReferrals(), query), pageReader(AgencyReferralsModel));
   },
 
   /** Binds the user to another user's referral code; only the result code matters. */
   async postAgencyBind(agencyCode: string): Promise<HttpResultModel<unknown>> {
     const body = buildBody([['agency_code', agencyCode]]);
-    return parseEnvelope(await HttpUtils.post(Interface.agencyBind(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(ReferralPaths.agencyBind(), body), rawReader);
   },
 
   async getWalletDetail(): Promise<HttpResultModel<WalletModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.walletDetail()), recordReader(WalletModel));
+    return parseEnvelope(await HttpUtils.get(ReferralPaths.walletDetail()), recordReader(WalletModel));
   },
 
   /**
@@ -59,7 +59,7 @@ export const ReferralService = {
    * 2 PayPal, 3 bank account, and "wallet_detail"); it is sent unchanged.
    */
   async addWallet(form: Readonly<Record<string, unknown>>): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.post(Interface.addWallet(), form), rawReader);
+    return parseEnvelope(await HttpUtils.post(ReferralPaths.addWallet(), form), rawReader);
   },
 
   /**
@@ -79,6 +79,6 @@ export const ReferralService = {
       ['date_type', dateType?.code],
       ['pos_type', posType?.code],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.getOrders(), query), pageReader(OrderModel));
+    return parseEnvelope(await HttpUtils.get(ReferralPaths.getOrders(), query), pageReader(OrderModel));
   },
 };

@@ -3,7 +3,7 @@
 import type { HttpResultModel } from '../../models/http_result_model';
 import { SampleCheckResultModel, SampleRequestResultModel } from '../../models/sample_request_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { SampleRequestPaths } from '../paths/sample_request_paths';
 import { buildBody, buildQuery, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** A request always asks for one unit. */
@@ -16,7 +16,7 @@ export const SampleRequestService = {
       ['campaign_id', campaignId],
       ['product_id', productId],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.checkHasRequested(), query), rawReader);
+    return parseEnvelope(await HttpUtils.get(SampleRequestPaths.checkHasRequested(), query), rawReader);
   },
 
   /** The eligibility check; its code decides what the request screen shows (see `sampleCheckState`). */
@@ -25,18 +25,18 @@ export const SampleRequestService = {
       ['campaign_id', campaignId],
       ['product_id', productId],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.samplesCheck(), query), recordReader(SampleCheckResultModel));
+    return parseEnvelope(await HttpUtils.get(SampleRequestPaths.samplesCheck(), query), recordReader(SampleCheckResultModel));
   },
 
   /** Creates the sample authorisation; code 0 counts as created. Raw data. */
   async authorizedCreate(): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.authorizedCreate()), rawReader);
+    return parseEnvelope(await HttpUtils.get(SampleRequestPaths.authorizedCreate()), rawReader);
   },
 
   /** Raw data; authorised when the code is 0 and "sample_authorized" is 1 (see `isSampleAuthorized`). */
   async authorizedCheck(campaignId: string): Promise<HttpResultModel<unknown>> {
     const query = buildQuery([['campaign_id', campaignId]]);
-    return parseEnvelope(await HttpUtils.get(Interface.authorizedCheck(), query), rawReader);
+    return parseEnvelope(await HttpUtils.get(SampleRequestPaths.authorizedCheck(), query), rawReader);
   },
 
   /**
@@ -63,6 +63,6 @@ export const SampleRequestService = {
       ['footnote', footnote],
       ['campaign_id', campaignId],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.requestSamples(), body), recordReader(SampleRequestResultModel));
+    return parseEnvelope(await HttpUtils.post(SampleRequestPaths.requestSamples(), body), recordReader(SampleRequestResultModel));
   },
 };

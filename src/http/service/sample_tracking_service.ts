@@ -5,7 +5,8 @@ import { LogisticsModel } from '../../models/logistics_model';
 import type { PageModel } from '../../models/page_model';
 import { SampleModel, SampleProcessModel, SamplePromiseVideoResultModel, type SampleStatus } from '../../models/sample_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { SampleRequestPaths } from '../paths/sample_request_paths';
+import { SampleTrackingPaths } from '../paths/sample_tracking_paths';
 import { buildBody, buildQuery, listReader, pageReader, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** Rows per page of the sample list. */
@@ -23,27 +24,27 @@ export const SampleTrackingService = {
       ['page_size', SAMPLE_PAGE_SIZE],
       ['status', status],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.requestSamples(), query), pageReader(SampleModel));
+    return parseEnvelope(await HttpUtils.get(SampleRequestPaths.requestSamples(), query), pageReader(SampleModel));
   },
 
   async getSampleDetail(id: string): Promise<HttpResultModel<SampleModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.getSampleDetail(id)), recordReader(SampleModel));
+    return parseEnvelope(await HttpUtils.get(SampleTrackingPaths.getSampleDetail(id)), recordReader(SampleModel));
   },
 
   async getSampleProcess(id: string): Promise<HttpResultModel<SampleProcessModel[]>> {
-    return parseEnvelope(await HttpUtils.get(Interface.getSampleProcess(id)), listReader(SampleProcessModel));
+    return parseEnvelope(await HttpUtils.get(SampleTrackingPaths.getSampleProcess(id)), listReader(SampleProcessModel));
   },
 
   async getSampleLogistics(id: string): Promise<HttpResultModel<LogisticsModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.getSampleLogistics(id)), recordReader(LogisticsModel));
+    return parseEnvelope(await HttpUtils.get(SampleTrackingPaths.getSampleLogistics(id)), recordReader(LogisticsModel));
   },
 
   async cancelSample(id: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.cancelSample(id)), rawReader);
+    return parseEnvelope(await HttpUtils.get(SampleTrackingPaths.cancelSample(id)), rawReader);
   },
 
   async getPromiseVideo(sampleOrderId: string): Promise<HttpResultModel<SamplePromiseVideoResultModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.getPromiseVideo(sampleOrderId)), recordReader(SamplePromiseVideoResultModel));
+    return parseEnvelope(await HttpUtils.get(SampleTrackingPaths.getPromiseVideo(sampleOrderId)), recordReader(SamplePromiseVideoResultModel));
   },
 
   /** The report text comes first, as the fulfilment page passes it; the body starts with the order id. */
@@ -52,7 +53,7 @@ export const SampleTrackingService = {
       ['sample_order_id', sampleOrderId],
       ['fulfill_video_info', fulfillVideoInfo],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.addPromiseVideo(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(SampleTrackingPaths.addPromiseVideo(), body), rawReader);
   },
 
   /** `orderId` is the request's "sample_order_id". */
@@ -61,6 +62,6 @@ export const SampleTrackingService = {
       ['order_id', orderId],
       ['streaming_code', streamingCode],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.saveStreamingCode(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(SampleTrackingPaths.saveStreamingCode(), body), rawReader);
   },
 };

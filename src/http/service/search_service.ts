@@ -9,7 +9,7 @@ import { Products } from '../../models/products';
 import { RelatedInfluencerModel, RelatedLiveModel, RelatedVideoModel } from '../../models/related_content_model';
 import { SearchConfigModel } from '../../models/search_config_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { SearchPaths } from '../paths/search_paths';
 import { buildBody, buildQuery, pageReader, parseEnvelope, recordReader } from '../api_call';
 
 /** Rows per page of the filtered product search. */
@@ -84,34 +84,34 @@ function relatedQuery(): Record<string, string> | undefined {
 
 export const SearchService = {
   async searchConfig(): Promise<HttpResultModel<SearchConfigModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.searchConfig()), recordReader(SearchConfigModel));
+    return parseEnvelope(await HttpUtils.get(SearchPaths.searchConfig()), recordReader(SearchConfigModel));
   },
 
   /** The product tab's grid: one page of 6 rows matching the filters; rows come under "list". */
   async searchProductsNew(args: SearchProductsArgs = {}): Promise<HttpResultModel<PageModel<Products>>> {
     const body = searchProductsNewBody(args);
-    return parseEnvelope(await HttpUtils.post(Interface.searchProductsNew(), body), pageReader(Products));
+    return parseEnvelope(await HttpUtils.post(SearchPaths.searchProductsNew(), body), pageReader(Products));
   },
 
   /** The older keyword search; an absent keyword is sent as JSON null. No paging keys. */
   async search(keyword?: string | null): Promise<HttpResultModel<PageModel<ProductModel>>> {
     const body = buildBody([['condition', { keyword: keyword ?? null }]]);
-    return parseEnvelope(await HttpUtils.post(Interface.apiSearch(), body), pageReader(ProductModel));
+    return parseEnvelope(await HttpUtils.post(SearchPaths.apiSearch(), body), pageReader(ProductModel));
   },
 
   /** The first 10 videos that sold the product, by its "product_id". */
   async relatedVideos(productId: string): Promise<HttpResultModel<PageModel<RelatedVideoModel>>> {
-    return parseEnvelope(await HttpUtils.get(Interface.relatedVideos(productId), relatedQuery()), pageReader(RelatedVideoModel));
+    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedVideos(productId), relatedQuery()), pageReader(RelatedVideoModel));
   },
 
   /** The first 10 live streams that sold the product, by its "product_id". */
   async relatedLives(productId: string): Promise<HttpResultModel<PageModel<RelatedLiveModel>>> {
-    return parseEnvelope(await HttpUtils.get(Interface.relatedLives(productId), relatedQuery()), pageReader(RelatedLiveModel));
+    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedLives(productId), relatedQuery()), pageReader(RelatedLiveModel));
   },
 
   /** The first 10 creators who sold the product, by its "product_id". */
   async relatedCreators(productId: string): Promise<HttpResultModel<PageModel<RelatedInfluencerModel>>> {
-    return parseEnvelope(await HttpUtils.get(Interface.relatedCreators(productId), relatedQuery()), pageReader(RelatedInfluencerModel));
+    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedCreators(productId), relatedQuery()), pageReader(RelatedInfluencerModel));
   },
 
   /** The first 10 products a creator sold. */
@@ -121,6 +121,6 @@ export const SearchService = {
       ['page', 1],
       ['page_size', RELATED_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.performanceProducts(), query), pageReader(CreatorProductModel));
+    return parseEnvelope(await HttpUtils.get(SearchPaths.performanceProducts(), query), pageReader(CreatorProductModel));
   },
 };

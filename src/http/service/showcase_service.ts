@@ -6,7 +6,7 @@ import type { PageModel } from '../../models/page_model';
 import { ProductModel } from '../../models/product_model';
 import { ShowcaseConfigModel, ShowcaseProductItemModel, UrlModel } from '../../models/showcase_model';
 import { HttpUtils } from '../../request/http_utils';
-import { Interface } from '../api';
+import { ShowcasePaths } from '../paths/showcase_paths';
 import { buildBody, buildQuery, pageReader, parseEnvelope, rawReader, recordReader } from '../api_call';
 
 /** Rows per page of the showcase and favourites lists. */
@@ -34,30 +34,30 @@ export function isInShowcase(result: HttpResultModel<unknown>): boolean {
 export const ShowcaseService = {
   /** One check of the product detail and bonus product pages; read with `isInShowcase`. */
   async checkShowcaseContains(campaignId: string, productId: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.checkShowcaseContains(), productQuery(campaignId, productId)), rawReader);
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.checkShowcaseContains(), productQuery(campaignId, productId)), rawReader);
   },
 
   /** The same request, polled by the request-sample page while it waits for the product to appear. */
   async showcaseContains(campaignId: string, productId: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.checkShowcaseContains(), productQuery(campaignId, productId)), rawReader);
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.checkShowcaseContains(), productQuery(campaignId, productId)), rawReader);
   },
 
   /** Code 0 = authorised, 6019 = not; sent without a body. */
   async showcaseAuthorizeCheck(): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.post(Interface.showcaseCheck()), rawReader);
+    return parseEnvelope(await HttpUtils.post(ShowcasePaths.showcaseCheck()), rawReader);
   },
 
   async addProductToShowcase(campaignId: string, productId: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.addProductToShowcase(), productQuery(campaignId, productId)), rawReader);
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.addProductToShowcase(), productQuery(campaignId, productId)), rawReader);
   },
 
   /** The user chose "Not Now" in the authorisation offer. */
   async notAuthorizeNow(): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.notAuthorizeNow()), rawReader);
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.notAuthorizeNow()), rawReader);
   },
 
   async getShowcaseAuthorizeUrl(): Promise<HttpResultModel<UrlModel>> {
-    return parseEnvelope(await HttpUtils.get(Interface.getShowcaseAuthorizeUrl()), recordReader(UrlModel));
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.getShowcaseAuthorizeUrl()), recordReader(UrlModel));
   },
 
   /** `refreshFromTiktok` asks the service to sync the showcase from TikTok before it answers. */
@@ -69,7 +69,7 @@ export const ShowcaseService = {
       ['page_size', SHOWCASE_PAGE_SIZE],
       ['sync', refreshFromTiktok === true],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.getShowcaseList(), query), pageReader(ShowcaseProductItemModel));
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.getShowcaseList(), query), pageReader(ShowcaseProductItemModel));
   },
 
   /** Completes the authorisation with the code and state of TikTok's return link. */
@@ -78,17 +78,17 @@ export const ShowcaseService = {
       ['code', code],
       ['state', state],
     ]);
-    return parseEnvelope(await HttpUtils.get(Interface.showcaseAuthorizeUser(), query), rawReader);
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.showcaseAuthorizeUser(), query), rawReader);
   },
 
   /** Sent without a body. */
   async showcaseGuideVideo(): Promise<HttpResultModel<ShowcaseConfigModel>> {
-    return parseEnvelope(await HttpUtils.post(Interface.getShowcaseGuideVideo()), recordReader(ShowcaseConfigModel));
+    return parseEnvelope(await HttpUtils.post(ShowcasePaths.getShowcaseGuideVideo()), recordReader(ShowcaseConfigModel));
   },
 
   /** Tells the service the user was sent to TikTok to add the product. */
   async reportShowcaseAdd(campaignId: string, productId: string): Promise<HttpResultModel<unknown>> {
-    return parseEnvelope(await HttpUtils.get(Interface.showcaseAdd(), productQuery(campaignId, productId)), rawReader);
+    return parseEnvelope(await HttpUtils.get(ShowcasePaths.showcaseAdd(), productQuery(campaignId, productId)), rawReader);
   },
 
   async userFavorites({ page = 1 }: { page?: number } = {}): Promise<HttpResultModel<PageModel<ProductModel>>> {
@@ -96,18 +96,18 @@ export const ShowcaseService = {
       ['page', page],
       ['page_size', SHOWCASE_PAGE_SIZE],
     ]);
-    return parseEnvelope(await HttpUtils.post(Interface.userFavoriteList(), body), pageReader(ProductModel));
+    return parseEnvelope(await HttpUtils.post(ShowcasePaths.userFavoriteList(), body), pageReader(ProductModel));
   },
 
   /** `campaignProductId` is the product's "hash_id". */
   async userFavoriteAdd(campaignProductId: string): Promise<HttpResultModel<unknown>> {
     const body = buildBody([['campaign_product_id', campaignProductId]]);
-    return parseEnvelope(await HttpUtils.post(Interface.userFavoriteAdd(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(ShowcasePaths.userFavoriteAdd(), body), rawReader);
   },
 
   /** Always a JSON array of hash ids, also for a single product. */
   async userFavoriteCancel(campaignProductIds: readonly string[]): Promise<HttpResultModel<unknown>> {
     const body = buildBody([['campaign_product_ids', [...campaignProductIds]]]);
-    return parseEnvelope(await HttpUtils.post(Interface.userFavoriteCancel(), body), rawReader);
+    return parseEnvelope(await HttpUtils.post(ShowcasePaths.userFavoriteCancel(), body), rawReader);
   },
 };

@@ -7,7 +7,7 @@ import { Platform } from '../../platform';
 import { ClientInfo } from '../../request/client_info';
 import { HttpUtils } from '../../request/http_utils';
 import { SessionManager } from '../../utils/session_manager';
-import { Interface } from '../api';
+import { TrackingPaths } from '../paths/tracking_paths';
 import { parseEnvelope, rawReader } from '../api_call';
 
 export type { EventTrackingOptions } from '../../models/tracking_record_model';
@@ -27,6 +27,6 @@ export const TrackingService = {
       version,
       deviceId: ClientInfo._singleton.deviceId,
     });
-    return parseEnvelope(await HttpUtils.post(Interface.eventTracking(), record.toBody()), rawReader);
+    return parseEnvelope(await HttpUtils.post(TrackingPaths.eventTracking(), record.toBody()), rawReader);
   },
 };

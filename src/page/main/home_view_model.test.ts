@@ -540,3 +540,30 @@ describe('HomeViewModel: Add flow', () => {
     await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
   });
 });
+
+describe('HomeViewModel: the first feed settling', () => {
+  /** Whether the promise has settled once the queued callbacks ran. */
+  async function isSettled(promise: Promise<void>): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return settled;
+  }
+
+  it.each([
+    ['an answer', () => fakeApi().api],
+    ['a refused answer', () => fakeApi(10, { getHomeAllProductList: vi.fn(async () => new HttpResultModel<never>({ code: 500, msg: 'no' })) }).api],
+    ['a transport failure', () => fakeApi(10, { getHomeAllProductList: vi.fn(() => Promise.reject(socketError())) }).api],
+  ])('settles after the first refresh ends with %s', async (_label, api) => {
+    const { vm } = makeVm({ api: api() });
+    expect(await isSettled(vm.firstFeedSettled)).toBe(false);
+    await vm.onAllProductRefresh();
+    expect(await isSettled(vm.firstFeedSettled)).toBe(true);
+  });
+
+  it('settles when the tab closes before any feed came', async () => {
+    const { vm } = makeVm();
+    vm.onClose();
+    expect(await isSettled(vm.firstFeedSettled)).toBe(true);
+  });
+});

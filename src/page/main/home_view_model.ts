@@ -8,7 +8,9 @@ import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
 import { tr } from '../../framework/tr';
-import { ApiService } from '../../http/api_service';
+import { HomeService } from '../../http/service/home_service';
+import { StartupService } from '../../http/service/startup_service';
+import { TrackingService } from '../../http/service/tracking_service';
 import type { CreatorModel } from '../../models/creator_model';
 import type { ActivityItemModel, Homepage_entrance } from '../../models/home_config_model';
 import type { HomeBannerModel, HomeKingKongModel } from '../../models/home_banner_model';
@@ -41,7 +43,7 @@ export const ADD_FLOW_PAUSE_MS = 150;
 
 /** The service calls the Home tab makes. */
 export type HomeApi = Pick<
-  typeof ApiService,
+  typeof HomeService,
   | 'getHomeBanner'
   | 'getKingKongButtons'
   | 'getHomeCategoryConfig'
@@ -50,9 +52,9 @@ export type HomeApi = Pick<
   | 'productRecommends'
   | 'getHomeBlackFrodayProductList'
   | 'v2UserOverview'
-  | 'uploadPushToken'
-  | 'eventTracking'
->;
+> &
+  Pick<typeof StartupService, 'uploadPushToken'> &
+  Pick<typeof TrackingService, 'eventTracking'>;
 
 /** What the Home tab needs of the rest of the app; tests pass fakes. */
 export interface HomeViewModelDeps {
@@ -78,7 +80,8 @@ export interface HomeViewModelDeps {
 // The sign-in sheet and the showcase action bring dialogs of their own: they are loaded when first
 // used, so start-up does not wait for their code.
 const defaultDeps: HomeViewModelDeps = {
-  api: ApiService,
+  // Only the domains the tab calls, so start-up does not load every screen's calls and records.
+  api: { ...HomeService, uploadPushToken: StartupService.uploadPushToken, eventTracking: TrackingService.eventTracking },
   random: Math.random,
   bus: appEventBus,
   pushToken: () => Platform.pushMessaging.getToken(),
@@ -141,7 +144,14 @@ export class HomeViewModel extends BaseViewModel {
   halloweenActivity: ActivityItemModel | undefined = undefined;
   laActivity: ActivityItemModel | undefined = undefined;
 
+  /**
+   * Settles once the first feed refresh has ended, whatever its outcome (or the tab closed): work
+   * of the shell that the grid does not need waits for it, so a slow phone shows products first.
+   */
+  readonly firstFeedSettled: Promise<void>;
+
   // True private fields: invisible to MobX, so they never become observable.
+  #settleFirstFeed: () => void = () => {};
   readonly #session: Pick<SessionManager, 'hasLogin'>;
   readonly #deps: HomeViewModelDeps;
   /** Grows with every feed refresh; an answer of an older generation is stale. */
@@ -155,6 +165,9 @@ export class HomeViewModel extends BaseViewModel {
     this.#deps = { ...defaultDeps, ...deps };
     this.isLogin = session.hasLogin;
     this.pageModelHolder = new HomePageModelHolder<Products>(this.#deps.random);
+    this.firstFeedSettled = new Promise<void>((resolve) => {
+      this.#settleFirstFeed = resolve;
+    });
     // Records stay plain objects; only the lists themselves are watched.
     makeViewModelObservable(this, {
       userCreators: observableShallow,
@@ -167,6 +180,7 @@ export class HomeViewModel extends BaseViewModel {
       // Observable on their own.
       pageModelHolder: false,
       refreshController: false,
+      firstFeedSettled: false,
     });
   }
 
@@ -176,6 +190,11 @@ export class HomeViewModel extends BaseViewModel {
     this.addDisposer(this.#deps.bus.on(LoginEvent, () => void this.#uploadPushToken()));
     void this.updateKingkongButtons();
     void this.updateHomeCategories();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.#settleFirstFeed();
   }
 
   // ---- app-wide user state ----
@@ -398,6 +417,7 @@ export class HomeViewModel extends BaseViewModel {
         this.#deps.loading.dismiss();
         this.refreshController.finishRefresh();
       }
+      this.#settleFirstFeed();
     }
   }
 

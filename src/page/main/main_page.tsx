@@ -1,16 +1,14 @@
 // "/": the main shell. Three tabs, Home, Product and Profile, all built when the shell opens and
 // kept alive while hidden (their scroll positions and loaded rows stay), over the bottom
-// navigation. The shell also starts what runs once per app start: push-message handling and the
-// attribution service, whose install data it forwards, and then the tab-switch reports.
+// navigation. The shell also starts what runs once per app start: app links, push-message handling
+// and the attribution service, whose install data it forwards, and then the tab-switch reports;
+// that start waits until the first products are on screen.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Get } from '../../framework/get';
 import { useFind } from '../../framework/hooks';
-import type { ConversionResult } from '../../platform/attribution';
-import { AppsFlyerUtil } from '../../utils/apps_flyer_util';
-import { startAppLinkHandling } from '../../utils/deep_link_holder';
-import { logger } from '../../utils/logger_util';
-import { FirebaseMessageUtil } from '../../utils/push_message_util';
+import { FirebaseUtil } from '../../utils/firebase_util';
+import { HomeViewModel } from './home_view_model';
 import { MainViewModel } from './main_view_model';
 import { MyPage } from './my_page';
 import { NewHomePage } from './new_home_page';
@@ -23,23 +21,38 @@ export interface MainPageProps {
   title?: string;
 }
 
-/** The attribution's install data, handed to the shell's view model wherever the SDK calls from. */
-function onInstallConversion(result: ConversionResult): void {
-  if (!Get.isRegistered(MainViewModel)) return;
-  void Get.find(MainViewModel).syncAppsFlyerData(result);
+/** The longest the shell's own start waits for the first products (a feed that hangs). */
+export const START_TASKS_WAIT_MS = 3000;
+
+/** Resolves once the frame after the next one has been painted (the rows the feed brought are on screen). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 }
 
-async function initAppsFlyer(vm: MainViewModel): Promise<void> {
-  await AppsFlyerUtil.afStart(onInstallConversion);
-  AppsFlyerUtil.startSDK();
-  vm.startTabTracking();
+/**
+ * Starts the shell's app-link, push and attribution handling once the first feed has settled (or
+ * after `START_TASKS_WAIT_MS`), loading its code then: the first products come first.
+ */
+/**
+ * Resolves once the first feed has settled and its rows have been painted, or after `waitMs`
+ * at the latest (a feed that hangs, a page in the background where frames do not run).
+ */
+export function whenFirstFeedShown(settled: Promise<void>, waitMs = START_TASKS_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  return Promise.race([settled.then(afterNextPaint), waited]).finally(() => clearTimeout(timer));
 }
 
-function startOnce(vm: MainViewModel): void {
-  startAppLinkHandling();
-  FirebaseMessageUtil.registerMessageHandlers().catch((error: unknown) => logger.debug('registerMessageHandlers: ', error));
-  FirebaseMessageUtil.logFirebaseMessageInfo().catch((error: unknown) => logger.debug('logFirebaseMessageInfo: ', error));
-  initAppsFlyer(vm).catch((error: unknown) => logger.debug('initAppsFlyer: ', error));
+function startAfterFirstFeed(vm: MainViewModel): void {
+  const home = Get.isRegistered(HomeViewModel) ? Get.find(HomeViewModel) : undefined;
+  whenFirstFeedShown(home?.firstFeedSettled ?? Promise.resolve())
+    .then(() => import('./main_start_tasks'))
+    .then(({ startOnce }) => startOnce(vm))
+    .catch((error: unknown) => FirebaseUtil.recordUncaughtError(error));
 }
 
 const TabLayer = observer(function TabLayer({ index, children }: { index: number; children: ReactNode }) {
@@ -65,7 +78,7 @@ export function MainPage(_props: MainPageProps) {
     // Once per shell, also when a development re-render runs effects twice.
     if (started.current) return;
     started.current = true;
-    startOnce(vm);
+    startAfterFirstFeed(vm);
   }, [vm]);
 
   return (

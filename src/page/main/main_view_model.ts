@@ -3,11 +3,12 @@ import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_mod
 import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
 import { GetExtension } from '../../extension/get_extention';
-import { ApiService } from '../../http/api_service';
-import { APP_UPDATE_INFO_KEY, AppUpdateInfo } from '../../models/app_update_info';
+import { HomeService } from '../../http/service/home_service';
+import { StartupService } from '../../http/service/startup_service';
+import { TrackingService } from '../../http/service/tracking_service';
+import type { AppUpdateInfo } from '../../models/app_update_info';
 import type { AdvDialogModel } from '../../models/home_banner_model';
 import type { EventTrackingOptions } from '../../models/tracking_record_model';
-import { Platform } from '../../platform';
 import type { RemoteConfigPort } from '../../platform/remote_config';
 import { ClientInfo } from '../../request/client_info';
 import { ConfigDataManager } from '../../utils/config_data_manager';
@@ -31,10 +32,15 @@ export function tabSwitchEventId(tab: number): number {
   return TrackingEventId.mainTabOther;
 }
 
+type UpdateCheckConfig = Pick<RemoteConfigPort, 'setSettings' | 'fetchAndActivate' | 'getString'>;
+
 /** What the shell needs of the rest of the app; tests pass fakes. */
 export interface MainViewModelDeps {
-  api: Pick<typeof ApiService, 'getStreamingCodeStat' | 'getDialogIndex' | 'eventTracking' | 'uploadAppsFlyerData'>;
-  remoteConfig: () => Pick<RemoteConfigPort, 'setSettings' | 'fetchAndActivate' | 'getString'>;
+  api: Pick<typeof HomeService, 'getStreamingCodeStat' | 'getDialogIndex'> &
+    Pick<typeof TrackingService, 'eventTracking'> &
+    Pick<typeof StartupService, 'uploadAppsFlyerData'>;
+  /** The remote configuration; loaded with the update check, which runs after the first screen. */
+  remoteConfig: () => UpdateCheckConfig | Promise<UpdateCheckConfig>;
   hasLogin: () => boolean;
   /** The name of the route on top of the stack. */
   topRouteName: () => string;
@@ -58,8 +64,9 @@ function withDialogs(show: (dialogs: Dialogs) => unknown): void {
 }
 
 const defaultDeps: MainViewModelDeps = {
-  api: ApiService,
-  remoteConfig: () => Platform.remoteConfig,
+  // Only the domains the shell calls, so start-up does not load every screen's calls and records.
+  api: { ...HomeService, ...TrackingService, uploadAppsFlyerData: StartupService.uploadAppsFlyerData },
+  remoteConfig: async () => (await import('../../platform/later_ports')).Platform.remoteConfig,
   hasLogin: () => SessionManager._instance.hasLogin,
   topRouteName: () => GetExtension.history.at(-1)?.name ?? '',
   dialogs: {
@@ -198,7 +205,10 @@ export class MainViewModel extends BaseViewModel {
   /** The update rule of the remote configuration, or undefined when it cannot be had or read. */
   async getAppUpdateInfo(): Promise<AppUpdateInfo | undefined> {
     try {
-      const config = this.#deps.remoteConfig();
+      const [config, { APP_UPDATE_INFO_KEY, AppUpdateInfo }] = await Promise.all([
+        this.#deps.remoteConfig(),
+        import('../../models/app_update_info'),
+      ]);
       await config.setSettings({ fetchTimeoutSeconds: UPDATE_CHECK_FETCH_TIMEOUT_S, minimumFetchIntervalSeconds: 0 });
       await config.fetchAndActivate();
       const text = await config.getString(APP_UPDATE_INFO_KEY);

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { observableRef } from 'mobx';
 import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
 import { Get } from '../../framework/get';
-import { ApiService } from '../../http/api_service';
+import { StartupService } from '../../http/service/startup_service';
 import type { AdsModel } from '../../models/ads_model';
 import type { HttpResultModel } from '../../models/http_result_model';
 import type { SettingModel } from '../../models/setting_model';
@@ -83,7 +83,7 @@ export interface SplashDeps {
 }
 
 export const defaultSplashDeps: SplashDeps = {
-  api: ApiService,
+  api: StartupService,
   tracking: () => Platform.trackingTransparency,
   push: () => Platform.pushMessaging,
   config: () => ConfigDataManager._instance,

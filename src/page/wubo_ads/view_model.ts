@@ -2,7 +2,7 @@ import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_mod
 import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId, TrackingPopId } from '../../constant/tracking_ids';
 import { Get } from '../../framework/get';
-import { ApiService } from '../../http/api_service';
+import { TrackingService } from '../../http/service/tracking_service';
 import type { EventTrackingOptions } from '../../http/service/tracking_service';
 import type { AdsModel } from '../../models/ads_model';
 import { FirebaseUtil } from '../../utils/firebase_util';
@@ -21,7 +21,7 @@ export interface WuboAdsDeps {
 
 export const defaultWuboAdsDeps: WuboAdsDeps = {
   offAllNamed: (route) => void Get.offAllNamed(route),
-  eventTracking: (eventId, type, options) => ApiService.eventTracking(eventId, type, options),
+  eventTracking: (eventId, type, options) => TrackingService.eventTracking(eventId, type, options),
   adJump: (param, type) => WCommonJumpUtil.adJumpEveryWhereYouWant(param, type),
   reportError: FirebaseUtil.recordUncaughtError,
 };

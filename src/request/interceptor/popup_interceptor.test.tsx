@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework';
 import { Platform } from '../../platform';
 import { Http } from '../http';
@@ -32,6 +32,8 @@ describe('popup answers', () => {
 
     expect(await HttpUtils.get(`${API_HOST}/api/sample/check`)).toEqual(body);
 
+    // The dialog opens as soon as its code has arrived.
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     const [dialog] = dialogs();
     expect(dialog?.name).toBe(REQUIREMENTS_DIALOG_NAME);
     expect(dialog?.overlay?.barrierDismissible).toBe(true);
@@ -47,6 +49,7 @@ describe('popup answers', () => {
   it('shows the message as text, never as markup', async () => {
     client.answer((config) => respond(config, 200, { code: 1, msg: '<img src=x onerror=alert(1)>', popup: 1 }));
     await HttpUtils.get(`${API_HOST}/a`);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     const { container } = render(<>{dialogs()[0]!.content}</>);
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
     expect(container.querySelector('img[src="x"]')).toBeNull();

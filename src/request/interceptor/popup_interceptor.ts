@@ -5,7 +5,6 @@
 import type { AxiosResponse } from 'axios';
 import { reportFrameworkError } from '../../framework';
 import { isJsonObject } from '../../models/json_reader';
-import { showRequirementsDialog } from '../requirements_dialog_widget';
 import { Interceptor } from './interceptor';
 
 /** Opens the popup dialog with the service's message; must not wait for it to close. */
@@ -17,6 +16,13 @@ export function popupMessage(body: unknown): string | undefined {
   const msg = body.msg;
   return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
 }
+
+/** The dialog's code is loaded with the first popup: most sessions never see one. */
+const showRequirementsDialog: PopupPresenter = (message) => {
+  import('../requirements_dialog_widget')
+    .then((dialog) => dialog.showRequirementsDialog(message))
+    .catch((error: unknown) => reportFrameworkError(error));
+};
 
 export class PopupInterceptor extends Interceptor {
   constructor(private readonly present: PopupPresenter = showRequirementsDialog) {

@@ -1,7 +1,7 @@
 // The number formats and small rules the product, video, live and creator cards share.
 import type { ProductModel } from '../../models/product_model';
 import type { RelatedVideoModel } from '../../models/related_content_model';
-import { TIKTOK_WEB_HOST } from '../../models/related_content_model';
+import { TIKTOK_WEB_HOST } from '../../constant/tiktok_web';
 
 /**
  * A number in its shortest form that reads back to the same value, always with a digit after the

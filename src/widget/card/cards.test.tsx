@@ -4,7 +4,7 @@ import { TrackEventType } from '../../constant/tracking_event_type';
 import { FrameworkRoot } from '../../framework/framework_root';
 import { Get } from '../../framework/get';
 import { ScreenUtil } from '../../framework/scale';
-import { ApiService } from '../../http/api_service';
+import { TrackingService } from '../../http/service/tracking_service';
 import { ProductModel } from '../../models/product_model';
 import { RelatedInfluencerModel, RelatedLiveModel, RelatedVideoModel } from '../../models/related_content_model';
 import { ShowcaseProductItemModel } from '../../models/showcase_model';
@@ -270,7 +270,7 @@ describe('video cover', () => {
   beforeEach(() => {
     launcher = new WebLauncher();
     Platform.use({ launcher });
-    track = vi.spyOn(ApiService, 'eventTracking').mockResolvedValue(undefined as never);
+    track = vi.spyOn(TrackingService, 'eventTracking').mockResolvedValue(undefined as never);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

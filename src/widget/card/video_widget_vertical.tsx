@@ -5,9 +5,9 @@ import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
 import { WTextStyle } from '../../constant/w_text_style';
 import { tr } from '../../framework/tr';
-import { ApiService } from '../../http/api_service';
+import { TrackingService } from '../../http/service/tracking_service';
 import type { RelatedVideoModel } from '../../models/related_content_model';
-import { Platform } from '../../platform';
+import { Platform } from '../../platform/later_ports';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { CircleImageWidget } from '../circle_image_widget';
 import { RoundCornerImageWidget } from '../round_corner_image_widget';
@@ -36,7 +36,7 @@ export function openVideoOnTikTok(video: RelatedVideoModel): void {
     }
   }
   try {
-    ApiService.eventTracking(TrackingEventId.productDetailVideoOpen, TrackEventType.click, { page_id: TrackingPageId.productDetail }).catch(
+    TrackingService.eventTracking(TrackingEventId.productDetailVideoOpen, TrackEventType.click, { page_id: TrackingPageId.productDetail }).catch(
       FirebaseUtil.recordUncaughtError,
     );
   } catch (error) {

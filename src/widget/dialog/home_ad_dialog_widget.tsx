@@ -8,7 +8,7 @@ import { Get } from '../../framework';
 import closeIcon from '../../assets/images/sample/icon_dialog_close.svg';
 import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId } from '../../constant/tracking_ids';
-import { ApiService } from '../../http/api_service';
+import { TrackingService } from '../../http/service/tracking_service';
 import type { AdvDialogModel } from '../../models/home_banner_model';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { WCommonJumpUtil } from '../../utils/w_common_jump_util';
@@ -44,7 +44,7 @@ function CloseIcon() {
 
 /** Tracking event 67 (click) of a tap on the advertisement; a failure goes to the uncaught-error reports. */
 function trackAdTap(model: AdvDialogModel): void {
-  ApiService.eventTracking(TrackingEventId.adTap, TrackEventType.click, { ext: { id: model.id ?? null } }).catch(
+  TrackingService.eventTracking(TrackingEventId.adTap, TrackEventType.click, { ext: { id: model.id ?? null } }).catch(
     FirebaseUtil.recordUncaughtError,
   );
 }

@@ -5,7 +5,7 @@
 import updateBackground from '../../assets/images/update_dialog_bg.svg';
 import { Get, tr } from '../../framework';
 import type { AppUpdateInfo } from '../../models/app_update_info';
-import { Platform } from '../../platform';
+import { Platform } from '../../platform/later_ports';
 import { isHttpsAddress } from '../../utils/uri_util';
 import { logger } from '../../utils/logger_util';
 import { SingleLineButton } from '../single_line_button';

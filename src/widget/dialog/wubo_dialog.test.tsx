@@ -2,7 +2,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameworkRoot, Get, Translations } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
-import { ApiService } from '../../http/api_service';
+import { TrackingService } from '../../http/service/tracking_service';
 import { AppUpdateInfo } from '../../models/app_update_info';
 import { AdvDialogModel } from '../../models/home_banner_model';
 import { HttpResultModel } from '../../models/http_result_model';
@@ -40,7 +40,7 @@ beforeEach(() => {
   Translations.init(TranslationService.keys);
   launcher = new WebLauncher();
   Platform.use({ launcher });
-  tracking = vi.spyOn(ApiService, 'eventTracking').mockResolvedValue(new HttpResultModel({ code: 0 }));
+  tracking = vi.spyOn(TrackingService, 'eventTracking').mockResolvedValue(new HttpResultModel({ code: 0 }));
   render(<FrameworkRoot routes={ROUTES} initialRoute="/" />);
 });
 

@@ -28,7 +28,7 @@ async function start(): Promise<void> {
   const params = new URLSearchParams(window.location.search);
   Interface.host = params.get('api') ?? `http://${window.location.hostname}:8787`;
   Interface.tracking_host = params.get('track') ?? `http://${window.location.hostname}:8788`;
-  Translations.init(TranslationService.keys, params.get('locale') ?? 'en_US');
+  Translations.init(await TranslationService.loadAll(), params.get('locale') ?? 'en_US');
   await SpUtil._instance.init();
   await SessionManager._instance.init();
   await ClientInfo.initClientInfo();

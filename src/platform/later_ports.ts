@@ -1,0 +1,13 @@
+// Ports that nothing on the way to the first screen uses: remote configuration (the update check),
+// opening other apps and links, local notifications, attribution, app links and analytics. They are registered when code that uses
+// them is loaded (that code imports `Platform` from here), so start-up does not carry them. The
+// local entry's test hooks and the unit tests import this file, so every port is there for them.
+
+import './remote_config';
+import './launcher';
+import './local_notifications';
+import './attribution';
+import './app_links';
+import './analytics';
+
+export { Platform } from './port_registry';
