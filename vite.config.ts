@@ -1,9 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * The page's script only picks the entry of the build and imports it, so the entry's code would
+ * be asked for only once that small script has run. Naming the entry (and its styles) in the
+ * page lets the WebView fetch everything at once.
+ */
+function fetchEntryWithPage(): Plugin {
+  let base = '/';
+  return {
+    name: 'plenvara-fetch-entry-with-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const page = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        if (!page || page.type !== 'chunk') return [];
+        return page.dynamicImports.flatMap((name) => {
+          const entry = bundle[name];
+          if (!entry || entry.type !== 'chunk') return [];
+          const styles = [...(entry.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${css}` },
+            injectTo: 'head' as const,
+          }));
+          return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${entry.fileName}` }, injectTo: 'head' as const }, ...styles];
+        });
+      },
+    },
+  };
+}
 
 // The app is served by Vite in development and built into dist/ for the Android shell.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fetchEntryWithPage()],
   resolve: {
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
