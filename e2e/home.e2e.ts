@@ -141,8 +141,9 @@ test.describe('home', () => {
     await list(page).hover();
     await page.mouse.wheel(0, 900);
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
-    // Wait for any load-more the scroll started.
+    // Wait for any load-more the scroll started, and for the grid to have built the cards around the screen.
     await expect(page.locator('.refresh-list__footer')).not.toHaveAttribute('data-state', 'loading');
+    await expect(page.getByTestId('home-grid')).toHaveAttribute('data-settled', 'true');
     const before = { feeds: feeds.length, scrollTop: await list(page).evaluate((el) => el.scrollTop), ids: await cards(page).evaluateAll((n) => n.map((e) => e.getAttribute('data-hash-id'))) };
 
     await page.getByTestId('tab-product').click();

@@ -4,6 +4,7 @@
 //   - time from navigation to the first product card of the home grid painted,
 //   - the long tasks until then,
 //   - frame times while the grid is scrolled through 300 products (loading them on the way),
+//     held against the budget with a millisecond of slack for the jitter of frame timestamps,
 //   - the JS heap and the DOM size once they are loaded,
 //   - the gzip size of the JavaScript loaded before the grid showed.
 // Each run is a fresh browser context (cold cache, first launch, no launch advertisement and no
@@ -38,6 +39,15 @@ const BUDGET = {
   firstCardMs: 1500,
   worstFrameMs: 50,
 } as const;
+
+/**
+ * Frame times are the gaps between requestAnimationFrame timestamps, which are display refresh
+ * times that the browser coarsens and jitters by a few tenths of a millisecond: a frame that took
+ * exactly three refreshes (50 ms at 60 Hz) reads anywhere from 49.9 to 50.1 ms. Frames are held
+ * against the frame budget with this much slack, so such a frame counts as the 50 ms it is; the
+ * next possible frame time, four refreshes, is 66.7 ms and far outside it.
+ */
+const FRAME_TIMER_SLACK_MS = 1;
 
 function positiveInt(raw: string | undefined, fallback: number): number {
   const value = Number(raw);
@@ -352,7 +362,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       frameMedianMs: percentile(sortedFrames, 50),
       frameP95Ms: percentile(sortedFrames, 95),
       frameWorstMs: sortedFrames.at(-1) ?? 0,
-      framesOver50Ms: scroll.frames.filter((f) => f > BUDGET.worstFrameMs).length,
+      framesOver50Ms: scroll.frames.filter((f) => f > BUDGET.worstFrameMs + FRAME_TIMER_SLACK_MS).length,
       productsLoaded: scroll.products,
       scrollSeconds: scroll.seconds,
       heapUsedMb: heap.usedSize / (1024 * 1024),
@@ -387,7 +397,13 @@ const FIGURES: ReadonlyArray<{ key: keyof RunFigures; label: string; unit: strin
   { key: 'scrollFrames', label: 'frames while scrolling', unit: '', digits: 0 },
   { key: 'frameMedianMs', label: 'frame time, median', unit: 'ms', digits: 1 },
   { key: 'frameP95Ms', label: 'frame time, 95th percentile', unit: 'ms', digits: 1 },
-  { key: 'frameWorstMs', label: 'frame time, worst', unit: 'ms', digits: 1, budget: { max: BUDGET.worstFrameMs, text: `≤ ${BUDGET.worstFrameMs} ms` } },
+  {
+    key: 'frameWorstMs',
+    label: 'frame time, worst',
+    unit: 'ms',
+    digits: 1,
+    budget: { max: BUDGET.worstFrameMs + FRAME_TIMER_SLACK_MS, text: `≤ ${BUDGET.worstFrameMs} ms` },
+  },
   { key: 'framesOver50Ms', label: 'frames over 50 ms', unit: '', digits: 0, budget: { max: 0, text: 'none' } },
   { key: 'heapUsedMb', label: 'JS heap after the products', unit: 'MB', digits: 1 },
   { key: 'domAfterProducts', label: 'DOM elements after the products', unit: '', digits: 0 },

@@ -2,13 +2,14 @@
 // product grid with pull-to-refresh and load-more. All state but the selected chip is the
 // HomeViewModel's; this is its view.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { computed } from 'mobx';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import fridayHeader from '../../assets/images/home/icon_home_black_friday.svg';
 import { ScreenUtil } from '../../framework/scale';
 import { Get } from '../../framework/get';
 import { useFind } from '../../framework/hooks';
 import type { AdModel, Products } from '../../models/products';
-import { WCommonJumpUtil } from '../../utils/w_common_jump_util';
+import { jumpOnTap } from '../../utils/jump_on_tap';
 import { EmptyIndicatorWidget } from '../../widget/empty_indicator_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
 import { WindowedGrid } from '../../widget/refresh_list/windowed_grid';
@@ -36,6 +37,11 @@ export function homeGridCellHeight(screenWidth: number, scale: number): number {
   return Math.max(1, cellWidth / HOME_GRID_ASPECT);
 }
 
+/** Advertisement rows and product rows are different cards: the grid recycles each into its own kind. */
+export function homeGridItemKind(row: Products): string {
+  return row.adInfo === undefined ? 'product' : 'ad';
+}
+
 const HomeGrid = observer(function HomeGrid() {
   const vm = useFind(HomeViewModel);
   const rows = vm.pageModelHolder.list;
@@ -51,7 +57,7 @@ const HomeGrid = observer(function HomeGrid() {
   const onAdd = useCallback((row: Products) => void vm.onAddShowcasePressed(row), [vm]);
   const onAdTap = useCallback(
     (ad: AdModel) => {
-      WCommonJumpUtil.jumpEveryWhereYouWant(ad.actionParam ?? '', ad.actionType ?? '');
+      void jumpOnTap(ad.actionParam ?? '', ad.actionType ?? '');
       vm.adTapEventTracking(ad.title ?? '');
     },
     [vm],
@@ -64,11 +70,15 @@ const HomeGrid = observer(function HomeGrid() {
     return out;
     // A load-more appends to the same array: its length says that it changed.
   }, [rows, rows.length]);
+  // The cards read the places through a ref: a page appended adds places but changes none that
+  // a card shows, so the cards already in the grid need not be asked to render again for it.
+  const ordinalsRef = useRef(ordinals);
+  ordinalsRef.current = ordinals;
   const renderItem = useCallback(
     (row: Products, index: number) => (
-      <HomeGridItem row={row} ordinal={ordinals[index] ?? 0} isFriday={isFriday} onAdd={onAdd} onTap={onTap} onAdTap={onAdTap} />
+      <HomeGridItem row={row} ordinal={ordinalsRef.current[index] ?? 0} isFriday={isFriday} onAdd={onAdd} onTap={onTap} onAdTap={onAdTap} />
     ),
-    [ordinals, isFriday, onAdd, onTap, onAdTap],
+    [isFriday, onAdd, onTap, onAdTap],
   );
 
   if (rows.length === 0) {
@@ -85,6 +95,7 @@ const HomeGrid = observer(function HomeGrid() {
       rowHeight={homeGridCellHeight(ScreenUtil.screenWidth, ScreenUtil.scaleWidth)}
       gap={HOME_GRID_GAP}
       renderItem={renderItem}
+      itemKind={homeGridItemKind}
       testId="home-grid"
     />
   );
@@ -105,6 +116,9 @@ const HomeGrid = observer(function HomeGrid() {
 export const NewHomePage = observer(function NewHomePage() {
   const vm = useFind(HomeViewModel);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // Only whether there are rows: the page (and the list under it) renders again when that
+  // changes, not on every page of products that arrives.
+  const hasRows = useMemo(() => computed(() => vm.pageModelHolder.list.length > 0), [vm]);
 
   useEffect(() => {
     void vm.onAllProductRefresh();
@@ -129,7 +143,7 @@ export const NewHomePage = observer(function NewHomePage() {
         onRefresh={onRefresh}
         onLoad={onLoad}
         initialRefresh
-        footer={vm.pageModelHolder.list.length > 0}
+        footer={hasRows.get()}
         noMoreText={HOME_NO_MORE_TEXT}
         testId="home-list"
       >

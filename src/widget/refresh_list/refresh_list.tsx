@@ -89,9 +89,14 @@ export const RefreshList = observer(function RefreshList({
     // A hidden list (a tab kept alive under another) has no size and must not load.
     if (el.clientHeight === 0) return;
     if (!controller.beginLoad()) return;
-    void Promise.resolve()
-      .then(() => callbacks.current.onLoad())
-      .catch(() => controller.finishLoad('failed'));
+    // The footer says "Loading..." in this frame; the request itself (building it, its
+    // interceptors, handing it to the network) starts in a task of its own after the frame, so
+    // the frame that reached the end is not held up by it.
+    setTimeout(() => {
+      void Promise.resolve()
+        .then(() => callbacks.current.onLoad())
+        .catch(() => controller.finishLoad('failed'));
+    }, 0);
   }, [controller, scroller]);
 
   // Load-more: on scroll, when the content changes size, and whenever the footer becomes idle again.

@@ -2,17 +2,21 @@
 // accumulate with every load-more; without windowing the document would grow by a card's worth of
 // elements per product, which slows scrolling and costs memory on a long session.
 //
-// The cells are a recycled pool (see grid_pool.ts): a card leaving the band is handed the item
-// entering it instead of being torn down and built again, cells on screen are bound at once and
+// The cells are a recycled pool (see grid_pool.ts): a card leaving the band is handed an item
+// entering it instead of being torn down and built again; cells on screen are bound at once and
 // the ones ahead of the scroll one per frame, so scrolling never waits for a batch of new cards.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { planBindings, poolRows, visibleRows, type CellBinding } from './grid_pool';
+import { planBindings, poolRows, visibleRows, type CellBinding, type Range } from './grid_pool';
 import { useRefreshListScroller } from './refresh_list';
 import './windowed_grid.css';
 
 export { visibleRows } from './grid_pool';
 
 export interface WindowedGridProps<T> {
+  /**
+   * The items, in order. A page appended may come in the same array; anything else (a refresh)
+   * comes as a new array, which has every cell on screen bound again.
+   */
   items: readonly T[];
   columns: number;
   /** Height of one cell, px. */
@@ -20,6 +24,8 @@ export interface WindowedGridProps<T> {
   /** Space between rows and between columns, px. */
   gap: number;
   renderItem: (item: T, index: number) => ReactNode;
+  /** Cards of different kinds are built differently: a free cell of the item's own kind is reused first. */
+  itemKind?: (item: T) => string;
   /** Rows built above and below the viewport, px. */
   overscanPx?: number;
   className?: string;
@@ -30,6 +36,11 @@ export interface WindowedGridProps<T> {
 /** The viewport assumed before the first measurement: a phone screen, so the first paint has cards. */
 export const FIRST_VIEW_HEIGHT = 900;
 
+/** A frame that came this much later than the one before finds the page busy: nothing is built ahead in it. */
+export const BUSY_FRAME_MS = 24;
+/** ...but never more than this many frames in a row, so the band still fills on a slow phone. */
+export const MAX_SKIPPED_FRAMES = 3;
+
 /** Where the viewport is, in px from the top of the grid. */
 export interface GridView {
   top: number;
@@ -39,9 +50,11 @@ export interface GridView {
 interface Slot<T> {
   index: number;
   item: T;
+  /** The array the item was taken from. */
+  source: readonly T[];
 }
 
-/** The pool: which item each cell holds, and the items and geometry it was worked out for. */
+/** The pool: which item each cell holds, and the items, geometry and rows it was worked out for. */
 export interface PoolState<T> {
   items: readonly T[];
   itemCount: number;
@@ -49,6 +62,9 @@ export interface PoolState<T> {
   stride: number;
   overscan: number;
   slots: ReadonlyArray<Slot<T> | null>;
+  /** The rows built and the rows on screen when the pool was last worked out. */
+  wanted: Range;
+  visible: Range;
   /** Cells still to be bound ahead of the scroll. */
   pending: number;
 }
@@ -58,7 +74,10 @@ export interface PoolInput<T> {
   columns: number;
   stride: number;
   overscan: number;
+  itemKind?: (item: T) => string;
 }
+
+const noKind = () => '';
 
 /**
  * The next pool for the viewport `view` (null before the grid was first measured: then only the
@@ -68,25 +87,30 @@ export interface PoolInput<T> {
  */
 export function advancePool<T>(state: PoolState<T>, input: PoolInput<T>, view: GridView | null, step: 'screen' | 'frame'): PoolState<T> {
   const { items, columns, stride, overscan } = input;
+  const kind = input.itemKind ?? noKind;
   const rowCount = Math.ceil(items.length / columns);
   const top = view?.top ?? 0;
   const height = view?.height ?? FIRST_VIEW_HEIGHT;
   const band = view ? overscan : 0;
   const wanted = visibleRows(top, height, stride, rowCount, band);
   const visible = visibleRows(top, height, stride, rowCount, 0);
+  const sameInput = state.items === items && state.itemCount === items.length && state.columns === columns && state.stride === stride && state.overscan === overscan;
+  const sameRows = wanted[0] === state.wanted[0] && wanted[1] === state.wanted[1] && visible[0] === state.visible[0] && visible[1] === state.visible[1];
+  // The usual frame of a scroll: the same rows, nothing left to build.
+  if (sameInput && sameRows && state.pending === 0) return state;
 
-  const size = Math.max(state.slots.length, poolRows(height + 2 * band, stride) * columns);
-  const slots = state.slots.length === size ? state.slots : [...state.slots, ...new Array<null>(size - state.slots.length).fill(null)];
+  const slots = state.slots;
   const plan = planBindings({
     bound: slots.map((slot) => slot?.index ?? -1),
-    isCurrent: (cell) => {
-      const slot = slots[cell];
-      return slot !== null && slot !== undefined && items[slot.index] === slot.item;
-    },
+    // The same array only ever grows (a page appended): what a cell took from it is still there.
+    isCurrent: (cell) => slots[cell]!.source === items || items[slots[cell]!.index] === slots[cell]!.item,
+    kindOfCell: (cell) => kind(slots[cell]!.item),
+    kindOf: (index) => kind(items[index]!),
     itemCount: items.length,
     columns,
     wanted,
     visible,
+    maxCells: (poolRows(height + 2 * band, stride) + 1) * columns,
   });
   let changes: CellBinding[] = plan.urgent;
   let pending = plan.ahead.length;
@@ -94,16 +118,18 @@ export function advancePool<T>(state: PoolState<T>, input: PoolInput<T>, view: G
     changes = plan.ahead.slice(0, 1);
     pending -= 1;
   }
+  if (changes.length === 0 && sameInput && sameRows && pending === state.pending) return state;
 
-  const sameInput = state.items === items && state.itemCount === items.length && state.columns === columns && state.stride === stride && state.overscan === overscan;
-  if (changes.length === 0 && sameInput && slots === state.slots && pending === state.pending) return state;
   const next = slots.slice();
-  for (const [cell, index] of changes) next[cell] = index < 0 ? null : { index, item: items[index]! };
-  return { items, itemCount: items.length, columns, stride, overscan, slots: next, pending };
+  for (const [cell, index] of changes) {
+    while (next.length <= cell) next.push(null);
+    next[cell] = index < 0 ? null : { index, item: items[index]!, source: items };
+  }
+  return { items, itemCount: items.length, columns, stride, overscan, slots: next, wanted, visible, pending };
 }
 
 export function emptyPool<T>(input: PoolInput<T>): PoolState<T> {
-  return { items: [], itemCount: 0, columns: input.columns, stride: input.stride, overscan: input.overscan, slots: [], pending: 0 };
+  return { items: [], itemCount: 0, columns: input.columns, stride: input.stride, overscan: input.overscan, slots: [], wanted: [0, 0], visible: [0, 0], pending: 0 };
 }
 
 interface GridCellProps<T> {
@@ -119,17 +145,15 @@ interface GridCellProps<T> {
 function GridCellImpl<T>({ item, index, columns, gap, rowHeight, stride, renderItem }: GridCellProps<T>) {
   const row = Math.floor(index / columns);
   const column = index % columns;
+  const width = `(100% - ${(columns - 1) * gap}px) / ${columns}`;
   return (
     <div
       className="windowed-grid__cell"
       data-row={row}
       data-column={column}
-      style={{
-        width: `calc((100% - ${(columns - 1) * gap}px) / ${columns})`,
-        height: rowHeight,
-        // Placed by transform: moving a recycled cell repaints it without laying out its neighbours.
-        transform: `translate(calc(${column} * (100% + ${gap}px)), ${row * stride}px)`,
-      }}
+      // Placed by offsets, not a transform: no layer of its own to manage, and a move only
+      // shifts the cell (its size is fixed, so nothing inside is laid out again for it).
+      style={{ top: row * stride, left: column === 0 ? 0 : `calc(${column} * (${width} + ${gap}px))`, width: `calc(${width})`, height: rowHeight }}
     >
       {renderItem(item, index)}
     </div>
@@ -138,12 +162,12 @@ function GridCellImpl<T>({ item, index, columns, gap, rowHeight, stride, renderI
 
 const GridCell = memo(GridCellImpl) as typeof GridCellImpl;
 
-export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, overscanPx = 700, className, style, testId }: WindowedGridProps<T>) {
+export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, itemKind, overscanPx = 700, className, style, testId }: WindowedGridProps<T>) {
   const scroller = useRefreshListScroller();
   const gridRef = useRef<HTMLDivElement | null>(null);
   const rowCount = Math.ceil(items.length / columns);
   const stride = rowHeight + gap;
-  const input: PoolInput<T> = { items, columns, stride, overscan: overscanPx };
+  const input: PoolInput<T> = { items, columns, stride, overscan: overscanPx, itemKind };
 
   // The viewport as the last frame measured it (null until then).
   const viewRef = useRef<GridView | null>(null);
@@ -157,17 +181,20 @@ export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, ov
   }
 
   const inputRef = useRef(input);
+  const poolRef = useRef(pool);
   useLayoutEffect(() => {
     inputRef.current = input;
+    poolRef.current = pool;
   });
 
   // One pass per frame: measure where the viewport is (at the start of a frame, before anything
   // writes to the page, so the read forces no extra layout) and bind what that calls for.
   const frameRef = useRef(0);
+  const lastFrameRef = useRef({ time: 0, skipped: 0 });
   const scheduleRef = useRef<() => void>(() => {});
   scheduleRef.current = () => {
     if (frameRef.current || !scroller) return;
-    frameRef.current = requestAnimationFrame(() => {
+    frameRef.current = requestAnimationFrame((time) => {
       frameRef.current = 0;
       const grid = gridRef.current;
       if (!grid) return;
@@ -176,7 +203,18 @@ export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, ov
         height: scroller.clientHeight || FIRST_VIEW_HEIGHT,
       };
       viewRef.current = view;
-      setState((current) => advancePool(current, inputRef.current, view, 'frame'));
+      // A late frame means the page is busy (a page of products arriving, pictures coming in):
+      // work ahead of the scroll waits for a quieter frame, what is on screen does not.
+      const last = lastFrameRef.current;
+      const busy = last.time > 0 && time - last.time > BUSY_FRAME_MS && last.skipped < MAX_SKIPPED_FRAMES;
+      last.skipped = busy ? last.skipped + 1 : 0;
+      last.time = time;
+      // Most frames of a scroll change nothing: then React is not even asked.
+      const step = busy ? 'screen' : 'frame';
+      if (advancePool(poolRef.current, inputRef.current, view, step) !== poolRef.current) {
+        setState((current) => advancePool(current, inputRef.current, view, step));
+      }
+      if (busy) scheduleRef.current();
     });
   };
 

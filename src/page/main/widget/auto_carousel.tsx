@@ -47,6 +47,10 @@ export function AutoCarousel({
   const [position, setPosition] = useState(1);
   const [animated, setAnimated] = useState(false);
   const [held, setHeld] = useState(false);
+  // Off screen (a strip scrolled away, a card kept in the grid's pool) it holds still: nobody
+  // sees it move, and each move would cost a render and a repaint in the middle of a scroll.
+  const [onScreen, setOnScreen] = useState(true);
+  const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ x: number; y: number; dx: number; swiping: boolean; id: number } | null>(null);
   const suppressClick = useRef(false);
@@ -88,13 +92,24 @@ export function AutoCarousel({
   }, [position, animated, loops, durationMs, settle]);
 
   useEffect(() => {
-    if (!loops || held) return;
+    const root = rootRef.current;
+    if (!loops || !root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [loops]);
+
+  useEffect(() => {
+    if (!loops || held || !onScreen) return;
     const timer = setInterval(() => {
       setAnimated(true);
       setPosition((p) => (p >= count + 1 ? p : p + 1));
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [loops, held, intervalMs, count]);
+  }, [loops, held, onScreen, intervalMs, count]);
 
   const place = (dx: number, withTransition: boolean) => {
     const track = trackRef.current;
@@ -156,6 +171,7 @@ export function AutoCarousel({
 
   return (
     <div
+      ref={rootRef}
       className={className ? `auto-carousel ${className}` : 'auto-carousel'}
       data-testid={testId}
       data-index={index}

@@ -5,7 +5,7 @@ import defaultLogo from '../../../assets/images/common/logo.svg';
 import bannerPlaceholder from '../../../assets/images/home/image_placeholder_home_banner.svg';
 import { useFind } from '../../../framework/hooks';
 import type { HomeBannerModel } from '../../../models/home_banner_model';
-import { WCommonJumpUtil } from '../../../utils/w_common_jump_util';
+import { jumpOnTap } from '../../../utils/jump_on_tap';
 import { useNetworkImage } from '../../../widget/network_image_status';
 import { HomeViewModel } from '../home_view_model';
 import { AutoCarousel } from './auto_carousel';
@@ -15,7 +15,11 @@ import './home_banner_widget.css';
 export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_MOVE_MS = 300;
 
-/** A network picture with its own placeholder while it loads and when it cannot be loaded. */
+/**
+ * A network picture with its own placeholder while it loads and when it cannot be loaded. Both
+ * pictures stay in the page and only their classes change: a grid cell that is handed another
+ * product swaps an address instead of building and dropping an element per load.
+ */
 export const PlaceholderImage = memo(function PlaceholderImage({
   url,
   placeholder,
@@ -31,7 +35,13 @@ export const PlaceholderImage = memo(function PlaceholderImage({
   const { status, imgProps } = useNetworkImage(address);
   return (
     <div className={className ? `placeholder-image ${className}` : 'placeholder-image'} data-status={status}>
-      {status !== 'loaded' && <img className="placeholder-image__img" style={{ objectFit: fit }} src={placeholder} alt="" draggable={false} />}
+      <img
+        className={status === 'loaded' ? 'placeholder-image__img placeholder-image__img--done' : 'placeholder-image__img'}
+        style={{ objectFit: fit }}
+        src={placeholder}
+        alt=""
+        draggable={false}
+      />
       {status !== 'failed' && (
         <img
           {...imgProps}
@@ -69,7 +79,7 @@ function PaginationBars({ index, count, className }: { index: number; count: num
 }
 
 function onBannerTap(vm: HomeViewModel, banner: HomeBannerModel): void {
-  WCommonJumpUtil.jumpEveryWhereYouWant(banner.actionParam ?? '', banner.actionType ?? '');
+  void jumpOnTap(banner.actionParam ?? '', banner.actionType ?? '');
   vm.bannerTapEventTracking(banner.id);
 }
 

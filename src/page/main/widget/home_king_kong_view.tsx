@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { WTextStyle } from '../../../constant/w_text_style';
 import { useFind } from '../../../framework/hooks';
 import type { HomeKingKongModel } from '../../../models/home_banner_model';
-import { WCommonJumpUtil } from '../../../utils/w_common_jump_util';
+import { jumpOnTap } from '../../../utils/jump_on_tap';
 import { IMAGE_PLACEHOLDER } from '../../../widget/wubo_network_image';
 import { HomeViewModel } from '../home_view_model';
 import { PlaceholderImage } from './home_banner_widget';
 import './home_king_kong_view.css';
 
 function onQuickButtonTap(vm: HomeViewModel, button: HomeKingKongModel): void {
-  WCommonJumpUtil.jumpEveryWhereYouWant(button.actionParam ?? '', button.actionType ?? '');
+  void jumpOnTap(button.actionParam ?? '', button.actionType ?? '');
   vm.kingKongTapEventTracking(button.id);
 }
 
