@@ -214,6 +214,19 @@ test.describe('home', () => {
     expect(await cards(page).evaluateAll((n) => n.slice(0, 4).map((e) => e.getAttribute('data-hash-id')))).toEqual(ids);
   });
 
+  test('a feed with nothing in it says so once it has answered, not while it loads', async ({ page, control }) => {
+    await quietStart(control);
+    // Both start-up refreshes answer late, and with no page at all.
+    await control.scenario({ path: ALL_FEED, code: 0, delayMs: 3000, times: 0 });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/"][data-top="true"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-chip').first()).toHaveText('All');
+    await expect(page.getByTestId('home-page').getByTestId('empty-indicator')).toHaveCount(0);
+    await expect(page.getByTestId('home-page').getByTestId('empty-indicator')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-page').getByText('No Data')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+
   test('1.5 s after the shell opens the home advertisement shows, once, and closes', async ({ page, control }) => {
     await control.scenario({ path: '/api/adv/launch-screen', code: 0, times: 0 });
     const asked: string[] = [];

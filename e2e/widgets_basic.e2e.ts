@@ -134,7 +134,16 @@ test.describe('form fields', () => {
     await expect(sheet).toHaveAttribute('data-phase', 'list');
     await expect(sheet.locator('.az-index-list__header')).toHaveText(['A', 'C', 'D', 'F', 'G', 'H', 'I', 'K', 'L', 'M', 'N', 'O', 'P', 'R', 'S', 'T', 'U', 'V', 'W']);
 
-    // Touch the "T" of the index bar: the list jumps to Tennessee and Texas.
+    // Touch the "T" of the index bar: the list jumps to Tennessee and Texas. The sheet slides
+    // in, so the letter is measured once it has come to rest, not halfway up.
+    await page.evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+    );
     const letter = sheet.locator('.az-index-list__letter', { hasText: /^T$/ });
     const box = (await letter.boundingBox())!;
     await letter.dispatchEvent('pointerdown', { pointerId: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, button: 0 });

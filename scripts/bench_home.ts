@@ -18,7 +18,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { CONTROL_HEALTH_PATH, CONTROL_RESET_PATH, CONTROL_SCENARIO_PATH, type ScenarioInput } from '../server/control_protocol';
 
@@ -30,6 +30,12 @@ const RUNS = positiveInt(process.env.BENCH_RUNS, 5);
  * first card) and name.scroll.cpuprofile, from an unminified build that can be read.
  */
 const PROFILE = process.env.BENCH_PROFILE ?? '';
+/**
+ * BENCH_TRACE=name: also saves a Chrome trace of the first run until the first card,
+ * name.start.json (open it in the browser's performance panel), with the renderer's own work
+ * (style, layout, paint, parsing, image decoding) that a CPU profile shows only as "(program)".
+ */
+const TRACE = process.env.BENCH_TRACE ?? '';
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 300;
 
@@ -228,6 +234,8 @@ const PROBE = `(() => {
   // tsx names the functions this script hands to page.evaluate with a helper the page lacks.
   globalThis.__name = globalThis.__name || ((fn) => fn);
   const bench = (window.__bench = { longTasks: [], firstCard: null, dom: null, firstRoute: null, shell: null });
+  // Settles with the first card; the runner awaits it in one call instead of polling the page.
+  bench.shown = new Promise((resolve) => (bench.showShown = resolve));
   // When the first screen (the splash) and the main shell appear: the phases of the road.
   new MutationObserver(() => {
     const now = performance.now();
@@ -238,6 +246,7 @@ const PROBE = `(() => {
     if (bench.firstCard !== null) return;
     bench.firstCard = time;
     bench.dom = document.getElementsByTagName('*').length;
+    bench.showShown(time);
   };
   try {
     new PerformanceObserver((list) => {
@@ -258,7 +267,27 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[index]!;
 }
 
-async function oneRun(browser: Browser, appOrigin: string, api: string, distDir: string, profileTo = ''): Promise<RunFigures> {
+/**
+ * Waits for the probe's first card with one evaluation that settles when the card is painted.
+ * Polling from the runner (or any of the test tool's own helpers in the page) would add tasks to
+ * the very main thread being measured.
+ */
+async function firstCardShown(cdp: CDPSession, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const wait = cdp.send('Runtime.evaluate', { expression: 'window.__bench.shown', awaitPromise: true, returnByValue: true });
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), Math.max(0, deadline - Date.now()))));
+    const result = await Promise.race([wait, late]).finally(() => clearTimeout(timer));
+    if (result === 'late') throw new Error(`no product card within ${timeoutMs / 1000} s`);
+    // Asked before the new page's probe existed: ask the new page.
+    if (!result.exceptionDetails) return;
+    if (Date.now() > deadline) throw new Error(`the page never ran the probe: ${result.exceptionDetails.text}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function oneRun(browser: Browser, appOrigin: string, api: string, distDir: string, profileTo = '', traceTo = ''): Promise<RunFigures> {
   // A first launch with nothing to interrupt the road to the grid.
   await control(api, CONTROL_RESET_PATH);
   await control(api, CONTROL_SCENARIO_PATH, { path: '/api/adv/launch-screen', code: 0, times: 0 });
@@ -277,11 +306,16 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       await cdp.send('Profiler.start');
     }
 
+    if (traceTo) {
+      await browser.startTracing(page, {
+        path: `${traceTo}.start.json`,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'],
+      });
+    }
+
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await firstCardShown(cdp);
+    if (traceTo) await browser.stopTracing();
 
     if (profileTo) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -464,7 +498,7 @@ async function main(): Promise<void> {
     await oneRun(browser, appOrigin, service.api, distDir);
     const runs: RunFigures[] = [];
     for (let i = 1; i <= RUNS; i++) {
-      const figures = await oneRun(browser, appOrigin, service.api, distDir, i === 1 ? PROFILE : '');
+      const figures = await oneRun(browser, appOrigin, service.api, distDir, i === 1 ? PROFILE : '', i === 1 ? TRACE : '');
       log(`  run ${i}/${RUNS}: first card ${figures.firstCardMs.toFixed(0)} ms, worst frame ${figures.frameWorstMs.toFixed(1)} ms, JS ${figures.jsBeforeGridGzipKb.toFixed(1)} KB`);
       runs.push(figures);
     }

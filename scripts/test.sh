@@ -51,12 +51,12 @@ if [[ -z "$chromium_path" ]]; then
     browser_problem="CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file"
   elif [[ "$(id -u)" == "0" ]]; then
     echo "== Installing Debian's chromium (apt-get)"
-    if DEBIAN_FRONTEND=noninteractive apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium fonts-thai-tlwg; then
+    if DEBIAN_FRONTEND=noninteractive apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium fonts-liberation fonts-thai-tlwg; then
       chromium_path="$(command -v chromium || true)"
     fi
     [[ -n "$chromium_path" ]] || browser_problem="installing chromium with apt-get failed"
   else
-    browser_problem="chromium not found: install Debian's chromium (sudo apt-get install -y chromium fonts-thai-tlwg) or set CHROMIUM_PATH"
+    browser_problem="chromium not found: install Debian's chromium (sudo apt-get install -y chromium fonts-liberation fonts-thai-tlwg) or set CHROMIUM_PATH"
   fi
 fi
 

@@ -143,15 +143,29 @@ describe('placeholder images', () => {
       expect(decodePng(new Uint8Array(await (await asBrowser('/img/product-p13-0/600/600')).arrayBuffer())).pixels).not.toEqual(png.pixels);
     });
 
+    it('banners come as a PNG with their title, the same bytes every time', async () => {
+      const path = '/img/banner-305/750/420?text=Black%20Friday';
+      const bytes = Buffer.from(await (await asBrowser(path)).arrayBuffer());
+      expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 420]);
+      expect(Buffer.from(await (await asBrowser(path)).arrayBuffer())).toEqual(bytes);
+      // The title is drawn into the picture: another title, other bytes.
+      expect(Buffer.from(await (await asBrowser('/img/banner-305/750/420?text=Top%20brands')).arrayBuffer())).not.toEqual(bytes);
+    });
+
     it.each([
       // seed, Accept, size → what comes back
       ['product-p12-0', '*/*', 600, 'image/svg+xml'],
       ['product-p12-0', undefined, 600, 'image/svg+xml'],
       ['product-p12-0', 'image/webp;q=0, */*', 600, 'image/svg+xml'],
-      ['avatar:7', BROWSER_ACCEPT, 200, 'image/svg+xml'],
-      ['banner-3', BROWSER_ACCEPT, 600, 'image/svg+xml'],
+      ['avatar:7', BROWSER_ACCEPT, 200, 'image/png'],
+      ['banner-3', BROWSER_ACCEPT, 600, 'image/png'],
+      ['banner-3', '*/*', 600, 'image/svg+xml'],
       ['ad-0-1', BROWSER_ACCEPT, 300, 'image/png'],
-      ['launch-ad:1', BROWSER_ACCEPT, 300, 'image/svg+xml'],
+      ['launch-ad:1', BROWSER_ACCEPT, 300, 'image/png'],
+      // Drawn by the real service as SVG: logos and quick-button icons stay SVG.
+      ['logo-301', BROWSER_ACCEPT, 120, 'image/svg+xml'],
+      ['quick-201', BROWSER_ACCEPT, 100, 'image/svg+xml'],
       // Too large to draw by the pixel: the SVG, which costs the service nothing.
       ['product-p12-0', BROWSER_ACCEPT, 4000, 'image/svg+xml'],
       ['product-p12-0', 'image/png', 600, 'image/png'],

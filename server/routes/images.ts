@@ -1,13 +1,16 @@
 // Placeholder pictures for the fixtures: a soft gradient card with a simple product, optionally labelled, drawn as
 // SVG so the service needs no image files. The same address always gives the same bytes.
 //
-// Product photos and the grid's advertisement pictures are JPEG or WebP on the real service, and a
-// browser decodes those off its main thread; an SVG is parsed into a document of its own and
-// painted on the main thread, which would make a product grid look far slower here than it is on
-// a phone. So such a picture asked for by a browser (its Accept header names raster types) comes
-// as a PNG of the same drawing, without the caption; anything else, and every other picture
-// (logos, avatars with initials, banners with their titles), stays SVG.
+// Photos (products, the grid's advertisements, banners, avatars, the launch advertisement) are
+// JPEG or WebP on the real service, and a browser decodes those off its main thread; an SVG is
+// parsed into a document of its own and painted on the main thread, which would make the home
+// tab look far slower here than it is on a phone. So a photo asked for by a browser (its Accept
+// header names raster types) comes as a PNG of the same drawing: product and advertisement
+// pictures without their caption, drawn by the pixel below; banners, avatars and the launch
+// advertisement with their titles, rendered from the SVG. Anything else, and the pictures that
+// are SVG on the real service too (logos, quick-button icons), stays SVG.
 import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
 import type { ServerApp } from '../context';
 import { hashSeed } from '../rng';
 
@@ -321,6 +324,11 @@ export function isPhotoPicture(seed: string): boolean {
   return seed.startsWith('product-') || seed.startsWith('ad-');
 }
 
+/** Photos whose title is part of the picture: their raster twin keeps the text. */
+export function isTitledPhoto(seed: string): boolean {
+  return ['banner-', 'avatar:', 'creator:', 'launch-ad:'].some((prefix) => seed.startsWith(prefix));
+}
+
 /** Whether an Accept header names a raster image type, as browsers do for pictures (a bare wildcard is not enough). */
 export function acceptsRaster(accept: string | undefined): boolean {
   if (!accept) return false;
@@ -336,17 +344,34 @@ export function acceptsRaster(accept: string | undefined): boolean {
 const RASTER_CACHE_SIZE = 1200;
 const rasterCache = new Map<string, Buffer>();
 
-export function placeholderPng(seed: string, width: number, height: number): Buffer {
-  const key = `${width}x${height}/${seed}`;
+/** The cached PNG under `key`, drawn by `draw` when it is not there (least recently used goes first). */
+function cachedPng(key: string, draw: () => Buffer): Buffer {
   let png = rasterCache.get(key);
   if (png) {
     rasterCache.delete(key);
   } else {
-    png = encodePng(width, height, placeholderPixels(seed, width, height));
+    png = draw();
     if (rasterCache.size >= RASTER_CACHE_SIZE) rasterCache.delete(rasterCache.keys().next().value!);
   }
   rasterCache.set(key, png);
   return png;
+}
+
+export function placeholderPng(seed: string, width: number, height: number): Buffer {
+  return cachedPng(`${width}x${height}/${seed}`, () => encodePng(width, height, placeholderPixels(seed, width, height)));
+}
+
+/**
+ * The SVG placeholder with its text, rendered to a PNG of the same size. The text is set in the
+ * machine's own sans-serif fonts (the service has no Montserrat file it could read); on a machine
+ * without any, the picture comes without its text.
+ */
+export function titledPng(seed: string, width: number, height: number, text: string | undefined): Buffer {
+  return cachedPng(`${width}x${height}/${seed}?${Array.from(text ?? '').slice(0, MAX_LABEL).join('')}`, () => {
+    const svg = placeholderSvg(seed, width, height, text);
+    const font = { loadSystemFonts: true, defaultFontFamily: 'Liberation Sans', sansSerifFamily: 'Liberation Sans' };
+    return Buffer.from(new Resvg(svg, { font, fitTo: { mode: 'original' } }).render().asPng());
+  });
 }
 
 function side(raw: string): number | undefined {
@@ -363,18 +388,21 @@ export function register(app: ServerApp): void {
       return c.text(`width and height must be whole numbers from 1 to ${MAX_IMAGE_SIDE}`, 400);
     }
     const seed = c.req.param('seed');
-    const photo = isPhotoPicture(seed);
+    const text = c.req.query('text');
+    const titled = isTitledPhoto(seed);
+    const photo = titled || isPhotoPicture(seed);
     // A photo's bytes depend on the Accept header: caches must keep the two apart.
     const vary: Record<string, string> = photo ? { vary: 'Accept' } : {};
     if (photo && width * height <= MAX_RASTER_PIXELS && acceptsRaster(c.req.header('accept'))) {
-      return c.body(new Uint8Array(placeholderPng(seed, width, height)), 200, {
+      const png = titled ? titledPng(seed, width, height, text) : placeholderPng(seed, width, height);
+      return c.body(new Uint8Array(png), 200, {
         'content-type': 'image/png',
         'cache-control': 'public, max-age=86400, immutable',
         'x-content-type-options': 'nosniff',
         ...vary,
       });
     }
-    const svg = placeholderSvg(seed, width, height, c.req.query('text'));
+    const svg = placeholderSvg(seed, width, height, text);
     return c.body(svg, 200, {
       'content-type': 'image/svg+xml; charset=utf-8',
       'cache-control': 'public, max-age=86400, immutable',

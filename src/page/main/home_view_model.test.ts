@@ -557,8 +557,29 @@ describe('HomeViewModel: the first feed settling', () => {
   ])('settles after the first refresh ends with %s', async (_label, api) => {
     const { vm } = makeVm({ api: api() });
     expect(await isSettled(vm.firstFeedSettled)).toBe(false);
+    expect(vm.feedAnswered).toBe(false);
     await vm.onAllProductRefresh();
     expect(await isSettled(vm.firstFeedSettled)).toBe(true);
+    // Whatever the outcome, an empty grid now means there is nothing to show.
+    expect(vm.feedAnswered).toBe(true);
+  });
+
+  it('counts the feed as answered only when the newest of overlapping refreshes ends', async () => {
+    const { api } = fakeApi();
+    const { vm } = makeVm({ api });
+    const older = deferred<HttpResultModel<PageModel<Products>>>();
+    const newer = deferred<HttpResultModel<PageModel<Products>>>();
+    vi.mocked(api.getHomeAllProductList)
+      .mockImplementationOnce(() => older.promise)
+      .mockImplementationOnce(() => newer.promise);
+    const first = vm.onAllProductRefresh();
+    const second = vm.onAllProductRefresh();
+    older.resolve(ok(pageOf('all', 50, 1000)));
+    await first;
+    expect(vm.feedAnswered).toBe(false);
+    newer.resolve(ok(pageOf('all', 50, 1000)));
+    await second;
+    expect(vm.feedAnswered).toBe(true);
   });
 
   it('settles when the tab closes before any feed came', async () => {

@@ -1,4 +1,4 @@
-import { observableRef, observableShallow } from 'mobx';
+import { observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
 import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
@@ -143,6 +143,12 @@ export class HomeViewModel extends BaseViewModel {
   userOverview: HttpResultModel<HomeOverviewModel> | undefined = undefined;
   halloweenActivity: ActivityItemModel | undefined = undefined;
   laActivity: ActivityItemModel | undefined = undefined;
+
+  /**
+   * Whether a feed refresh has ended since the view model started: until then an empty grid
+   * means "not loaded yet", not "nothing there".
+   */
+  feedAnswered = false;
 
   /**
    * Settles once the first feed refresh has ended, whatever its outcome (or the tab closed): work
@@ -413,6 +419,7 @@ export class HomeViewModel extends BaseViewModel {
     } finally {
       // Only the newest refresh ends the indicators: an overtaken one leaves them to it.
       if (generation === this.#feedGeneration) {
+        runInAction(() => (this.feedAnswered = true));
         this.#refreshInFlight = false;
         this.#deps.loading.dismiss();
         this.refreshController.finishRefresh();

@@ -82,6 +82,8 @@ const HomeGrid = observer(function HomeGrid() {
   );
 
   if (rows.length === 0) {
+    // Until the first answer the loading indicator is up: "no data" would be wrong there.
+    if (!vm.feedAnswered) return null;
     return (
       <div className="new-home-page__empty">
         <EmptyIndicatorWidget />
