@@ -31,11 +31,12 @@ const RUNS = positiveInt(process.env.BENCH_RUNS, 5);
  */
 const PROFILE = process.env.BENCH_PROFILE ?? '';
 /**
- * BENCH_TRACE=name: also saves a Chrome trace of the first run until the first card,
- * name.start.json (open it in the browser's performance panel), with the renderer's own work
+ * BENCH_TRACE=name: also saves Chrome traces of the first run, name.start.json (until the first
+ * card) and name.scroll.json (open them in the browser's performance panel), with the renderer's own work
  * (style, layout, paint, parsing, image decoding) that a CPU profile shows only as "(program)".
  */
 const TRACE = process.env.BENCH_TRACE ?? '';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 300;
 
@@ -309,7 +310,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
     if (traceTo) {
       await browser.startTracing(page, {
         path: `${traceTo}.start.json`,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'],
+        categories: TRACE_CATEGORIES,
       });
     }
 
@@ -343,6 +344,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       if (existsSync(file)) gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
     }
 
+    if (traceTo) await browser.startTracing(page, { path: `${traceTo}.scroll.json`, categories: TRACE_CATEGORIES });
     // Scroll the grid at a finger's pace, frame by frame, until 300 products are loaded and the
     // end is reached; the list loads more on the way.
     const scroll = await page.evaluate(async (target) => {
@@ -374,6 +376,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
       writeFileSync(`${profileTo}.scroll.cpuprofile`, JSON.stringify(profile));
     }
+    if (traceTo) await browser.stopTracing();
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const dom = await page.evaluate(() => ({

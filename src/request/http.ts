@@ -63,6 +63,12 @@ export class Http {
       // Every URL is absolute: the API host or the tracking host + path.
       timeout: 0,
       responseType: 'json',
+      // fetch, not XMLHttpRequest: in Chromium (and so in the Android web view) an answer to an
+      // XMLHttpRequest waits behind the picture and font loads in flight, one answer at a time;
+      // at start-up the first products sat behind every banner and icon for half a second. A
+      // fetch answer is handed over as it comes. The browser keeps its own user agent either
+      // way (the adapter's "axios/…" never replaces it).
+      adapter: 'fetch',
       maxRedirects: 5,
       // A list in a query repeats its key: a=1&a=2.
       paramsSerializer: { indexes: null },

@@ -2,7 +2,7 @@
 //
 // A socket error is a transport failure below HTTP: no response at all, and an
 // error code of the connection (Node's system codes) or, in a web view or
-// browser, axios's "ERR_NETWORK", which is all XMLHttpRequest tells.
+// browser, axios's "ERR_NETWORK", which is all fetch (or XMLHttpRequest) tells.
 //
 // A GET can always be sent again. A POST is sent again only when it never left
 // the device, so the service cannot receive it twice:
@@ -31,7 +31,7 @@ const NEVER_SENT_CODES: ReadonlySet<string> = new Set([
 /** Connection codes of failures after the request may have been written. */
 const MAYBE_SENT_CODES: ReadonlySet<string> = new Set(['ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
 
-/** What axios reports for any failure of XMLHttpRequest without a response. */
+/** What axios reports for any failure of a browser request without a response. */
 export const BROWSER_NETWORK_ERROR = AxiosError.ERR_NETWORK;
 
 function codeOf(value: unknown): string | undefined {
