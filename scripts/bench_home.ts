@@ -209,6 +209,7 @@ async function control(api: string, pathname: string, body?: ScenarioInput): Pro
 // One run
 
 interface RunFigures {
+  machineMs: number;
   firstScreenMs: number;
   shellShownMs: number;
   firstCardMs: number;
@@ -228,6 +229,22 @@ interface RunFigures {
   heapUsedMb: number;
   domAfterProducts: number;
   cardsInDomAfterProducts: number;
+}
+
+/**
+ * A fixed piece of page work (objects, strings, a sort, JSON) timed without the slowdown. A
+ * shared machine is sometimes markedly slower than at other times; this figure shows when.
+ */
+function MACHINE_WORKLOAD(): number {
+  const begin = performance.now();
+  const rows: { id: number; key: string }[] = [];
+  for (let i = 0; i < 200_000; i++) rows.push({ id: i, key: `k${(i * 7919) % 200_000}` });
+  rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  let length = 0;
+  for (const row of rows) length += row.key.length;
+  const copy = JSON.parse(JSON.stringify(rows.slice(0, 20_000))) as unknown[];
+  if (length === 0 || copy.length === 0) throw new Error('unreachable');
+  return performance.now() - begin;
 }
 
 /** Installed before the app's own scripts: collects long tasks and the first card's paint. */
@@ -299,6 +316,9 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     const cdp = await context.newCDPSession(page);
+    // How fast this machine is at the moment, before the slowdown: the same work every run, so
+    // figures of runs (and of benchmarks on other days) can be read against it.
+    const machineMs = await page.evaluate(MACHINE_WORKLOAD);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     if (profileTo) {
@@ -386,6 +406,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
 
     const sortedFrames = [...scroll.frames].sort((a, b) => a - b);
     return {
+      machineMs,
       firstScreenMs: start.firstRoute,
       shellShownMs: start.shell,
       firstCardMs: start.firstCard,
@@ -421,6 +442,7 @@ function median(values: readonly number[]): number {
 }
 
 const FIGURES: ReadonlyArray<{ key: keyof RunFigures; label: string; unit: string; digits: number; budget?: { max: number; text: string } }> = [
+  { key: 'machineMs', label: 'machine: fixed work, not slowed', unit: 'ms', digits: 0 },
   { key: 'firstScreenMs', label: 'first screen (splash) built', unit: 'ms', digits: 0 },
   { key: 'shellShownMs', label: 'main shell built', unit: 'ms', digits: 0 },
   { key: 'firstCardMs', label: 'first product card painted', unit: 'ms', digits: 0, budget: { max: BUDGET.firstCardMs, text: `< ${BUDGET.firstCardMs} ms` } },
