@@ -32,8 +32,9 @@ const RUNS = positiveInt(process.env.BENCH_RUNS, 5);
 const PROFILE = process.env.BENCH_PROFILE ?? '';
 /**
  * BENCH_TRACE=name: also saves Chrome traces of the first run, name.start.json (until the first
- * card) and name.scroll.json (open them in the browser's performance panel), with the renderer's own work
- * (style, layout, paint, parsing, image decoding) that a CPU profile shows only as "(program)".
+ * card) and name.scroll.json (open them in the browser's performance panel), with the renderer's
+ * own work (style, layout, paint, parsing, image decoding) that a CPU profile shows only as
+ * "(program)".
  */
 const TRACE = process.env.BENCH_TRACE ?? '';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
@@ -253,7 +254,7 @@ const PROBE = `(() => {
   globalThis.__name = globalThis.__name || ((fn) => fn);
   const bench = (window.__bench = { longTasks: [], firstCard: null, dom: null, firstRoute: null, shell: null });
   // Settles with the first card; the runner awaits it in one call instead of polling the page.
-  bench.shown = new Promise((resolve) => (bench.showShown = resolve));
+  bench.shown = new Promise((resolve) => (bench.resolveShown = resolve));
   // When the first screen (the splash) and the main shell appear: the phases of the road.
   new MutationObserver(() => {
     const now = performance.now();
@@ -264,7 +265,7 @@ const PROBE = `(() => {
     if (bench.firstCard !== null) return;
     bench.firstCard = time;
     bench.dom = document.getElementsByTagName('*').length;
-    bench.showShown(time);
+    bench.resolveShown(time);
   };
   try {
     new PerformanceObserver((list) => {
@@ -327,12 +328,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       await cdp.send('Profiler.start');
     }
 
-    if (traceTo) {
-      await browser.startTracing(page, {
-        path: `${traceTo}.start.json`,
-        categories: TRACE_CATEGORIES,
-      });
-    }
+    if (traceTo) await browser.startTracing(page, { path: `${traceTo}.start.json`, categories: TRACE_CATEGORIES });
 
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
     await firstCardShown(cdp);

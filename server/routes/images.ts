@@ -23,6 +23,11 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+/** The part of a label a picture shows: its first `MAX_LABEL` characters. */
+function shownLabel(label: string | undefined): string {
+  return Array.from(label ?? '').slice(0, MAX_LABEL).join('');
+}
+
 /** The path of a placeholder; route modules prefix it with the API origin. */
 export function imagePath(seed: string | number, width: number, height: number, text?: string): string {
   const base = `/img/${encodeURIComponent(String(seed))}/${width}/${height}`;
@@ -99,7 +104,7 @@ export function placeholderSvg(seed: string, width: number, height: number, labe
     productShape(palette.shape, width, label ? height * 0.92 : height, fill, shade),
   ];
   if (label) {
-    const text = Array.from(label).slice(0, MAX_LABEL).join('');
+    const text = shownLabel(label);
     const size = Math.max(8, Math.min(Math.round(short / 9), Math.round((width * 1.6) / Math.max(text.length, 1))));
     parts.push(
       `<text x="50%" y="${Math.round(height * 0.88)}" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="${size}" font-weight="600" fill="${ink}">${escapeXml(text)}</text>`,
@@ -361,16 +366,20 @@ export function placeholderPng(seed: string, width: number, height: number): Buf
   return cachedPng(`${width}x${height}/${seed}`, () => encodePng(width, height, placeholderPixels(seed, width, height)));
 }
 
+const TITLED_RENDER = {
+  font: { loadSystemFonts: true, defaultFontFamily: 'Liberation Sans', sansSerifFamily: 'Liberation Sans' },
+  fitTo: { mode: 'original' },
+} as const;
+
 /**
  * The SVG placeholder with its text, rendered to a PNG of the same size. The text is set in the
  * machine's own sans-serif fonts (the service has no Montserrat file it could read); on a machine
  * without any, the picture comes without its text.
  */
 export function titledPng(seed: string, width: number, height: number, text: string | undefined): Buffer {
-  return cachedPng(`${width}x${height}/${seed}?${Array.from(text ?? '').slice(0, MAX_LABEL).join('')}`, () => {
+  return cachedPng(`${width}x${height}/${seed}?${shownLabel(text)}`, () => {
     const svg = placeholderSvg(seed, width, height, text);
-    const font = { loadSystemFonts: true, defaultFontFamily: 'Liberation Sans', sansSerifFamily: 'Liberation Sans' };
-    return Buffer.from(new Resvg(svg, { font, fitTo: { mode: 'original' } }).render().asPng());
+    return Buffer.from(new Resvg(svg, TITLED_RENDER).render().asPng());
   });
 }
 
