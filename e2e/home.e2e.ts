@@ -227,6 +227,30 @@ test.describe('home', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
+  test('the header pictures load once the first products are on screen', async ({ page, control }) => {
+    await quietStart(control);
+    // Both start-up refreshes answer, late; the banners and quick buttons answer at once.
+    await control.scenario({ path: ALL_FEED, delayMs: 1500, times: 2 });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/img/quick-') || pathname.startsWith('/img/banner-') || pathname.endsWith('.svg')) pictures.push(pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/"][data-top="true"]')).toBeVisible({ timeout: 15_000 });
+    const icons = page.getByTestId('home-quick-button').locator('.placeholder-image');
+    await expect(icons.first()).toHaveAttribute('data-status', 'held');
+    await expect(page.getByTestId('home-banner-carousel')).toBeVisible();
+    expect(pictures.filter((p) => p.startsWith('/img/quick-') || p.startsWith('/img/banner-'))).toEqual([]);
+    await expect(page.getByTestId('home-logo').locator('img')).toHaveCount(0);
+
+    await expect(cards(page).first()).toBeVisible();
+    await expect(icons.first()).toHaveAttribute('data-status', 'loaded');
+    await expect(page.getByTestId('home-logo').locator('img')).toHaveCount(1);
+    expect(pictures.some((p) => p.startsWith('/img/quick-'))).toBe(true);
+    expect(pictures.some((p) => p.startsWith('/img/banner-'))).toBe(true);
+  });
+
   test('1.5 s after the shell opens the home advertisement shows, once, and closes', async ({ page, control }) => {
     await control.scenario({ path: '/api/adv/launch-screen', code: 0, times: 0 });
     const asked: string[] = [];
@@ -240,7 +264,6 @@ test.describe('home', () => {
     await page.clock.runFor(600);
     const dialog = page.getByTestId('home-ad-dialog');
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: '/tmp/home_ad_dialog.png' });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await page.clock.runFor(5_000);

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Get } from '../../framework/get';
 import { useFind } from '../../framework/hooks';
 import { FirebaseUtil } from '../../utils/firebase_util';
+import { whenFirstFeedShown } from './first_feed_shown';
 import { HomeViewModel } from './home_view_model';
 import { MainViewModel } from './main_view_model';
 import { MyPage } from './my_page';
@@ -21,32 +22,10 @@ export interface MainPageProps {
   title?: string;
 }
 
-/** The longest the shell's own start waits for the first products (a feed that hangs). */
-export const START_TASKS_WAIT_MS = 3000;
-
-/** Resolves once the frame after the next one has been painted (the rows the feed brought are on screen). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  });
-}
-
 /**
  * Starts the shell's app-link, push and attribution handling once the first feed has settled (or
- * after `START_TASKS_WAIT_MS`), loading its code then: the first products come first.
+ * at the latest after a few seconds), loading its code then: the first products come first.
  */
-/**
- * Resolves once the first feed has settled and its rows have been painted, or after `waitMs`
- * at the latest (a feed that hangs, a page in the background where frames do not run).
- */
-export function whenFirstFeedShown(settled: Promise<void>, waitMs = START_TASKS_WAIT_MS): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, waitMs);
-  });
-  return Promise.race([settled.then(afterNextPaint), waited]).finally(() => clearTimeout(timer));
-}
-
 function startAfterFirstFeed(vm: MainViewModel): void {
   const home = Get.isRegistered(HomeViewModel) ? Get.find(HomeViewModel) : undefined;
   whenFirstFeedShown(home?.firstFeedSettled ?? Promise.resolve())

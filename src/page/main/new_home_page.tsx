@@ -14,8 +14,9 @@ import { EmptyIndicatorWidget } from '../../widget/empty_indicator_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
 import { WindowedGrid } from '../../widget/refresh_list/windowed_grid';
 import { ProductDetailArgs } from '../product_detail/product_detail_args';
+import { whenFirstFeedShown } from './first_feed_shown';
 import { FRIDAY_TAB, HomeViewModel } from './home_view_model';
-import { HomeBannerWidget, HomeLogo } from './widget/home_banner_widget';
+import { HeaderPicturesHeld, HomeBannerWidget, HomeLogo } from './widget/home_banner_widget';
 import { HomeCategoryChips } from './widget/home_category_chips';
 import { HomeGridItem } from './widget/home_grid_item';
 import { HomeKingKongView } from './widget/home_king_kong_view';
@@ -127,6 +128,18 @@ export const NewHomePage = observer(function NewHomePage() {
     vm.homeProductEventTrackingExposure();
   }, [vm]);
 
+  // The header's pictures come once the first products are on screen (see HeaderPicturesHeld).
+  const [picturesHeld, setPicturesHeld] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void whenFirstFeedShown(vm.firstFeedSettled).then(() => {
+      if (live) setPicturesHeld(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm]);
+
   const onSelect = useCallback(
     (index: number) => {
       setSelectedIndex(index);
@@ -149,12 +162,14 @@ export const NewHomePage = observer(function NewHomePage() {
         noMoreText={HOME_NO_MORE_TEXT}
         testId="home-list"
       >
-        <div className="new-home-page__header">
-          <HomeBannerWidget onBannerChanged={onBannerChanged} />
-          <HomeLogo />
-          <HomeKingKongView />
-        </div>
-        <HomeCategoryChips selectedIndex={selectedIndex} onSelect={onSelect} />
+        <HeaderPicturesHeld value={picturesHeld}>
+          <div className="new-home-page__header">
+            <HomeBannerWidget onBannerChanged={onBannerChanged} />
+            <HomeLogo />
+            <HomeKingKongView />
+          </div>
+          <HomeCategoryChips selectedIndex={selectedIndex} onSelect={onSelect} />
+        </HeaderPicturesHeld>
         <div className="new-home-page__gap" />
         <HomeGrid />
       </RefreshList>

@@ -1,6 +1,6 @@
 // The home header's banner carousel with its page marks, and the logo laid over it.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect } from 'react';
 import defaultLogo from '../../../assets/images/common/logo.svg';
 import bannerPlaceholder from '../../../assets/images/home/image_placeholder_home_banner.svg';
 import { useFind } from '../../../framework/hooks';
@@ -14,6 +14,14 @@ import './home_banner_widget.css';
 /** Time on each banner, and the length of a move between two. */
 export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_MOVE_MS = 300;
+
+/**
+ * Whether the header's pictures wait. Until the first products are on screen the header shows its
+ * boxes without pictures: each SVG picture (the logo, the quick-button icons, the placeholders) is
+ * a document of its own that the page builds on its main thread, and the first products' answer
+ * waited behind them. Pictures outside the header never wait.
+ */
+export const HeaderPicturesHeld = createContext(false);
 
 /**
  * A network picture with its own placeholder while it loads and when it cannot be loaded. Both
@@ -33,6 +41,8 @@ export const PlaceholderImage = memo(function PlaceholderImage({
 }) {
   const address = url ?? '';
   const { status, imgProps } = useNetworkImage(address);
+  const held = useContext(HeaderPicturesHeld);
+  if (held) return <div className={className ? `placeholder-image ${className}` : 'placeholder-image'} data-status="held" />;
   return (
     <div className={className ? `placeholder-image ${className}` : 'placeholder-image'} data-status={status}>
       <img
@@ -135,9 +145,10 @@ export function logoOfExtension(extension: string): string | undefined {
 export const HomeLogo = observer(function HomeLogo() {
   const vm = useFind(HomeViewModel);
   const logo = logoOfExtension(vm.bannerExtension);
+  const held = useContext(HeaderPicturesHeld);
   return (
     <div className="home-logo" data-testid="home-logo" data-logo={logo ?? 'default'}>
-      {logo === undefined ? (
+      {held ? null : logo === undefined ? (
         <img className="home-logo__img" src={defaultLogo} alt="Plenvara" draggable={false} />
       ) : (
         <PlaceholderImage key={logo} url={logo} placeholder={defaultLogo} fit="contain" className="home-logo__img" />

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenFirstFeedShown } from './main_page';
+import { whenFirstFeedShown } from './first_feed_shown';
 
 describe('whenFirstFeedShown', () => {
   afterEach(() => vi.useRealTimers());
