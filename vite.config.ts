@@ -35,9 +35,40 @@ function fetchEntryWithPage(): Plugin {
   };
 }
 
+/** The Montserrat weights the first screens set their text in. */
+const START_FONT = /^montserrat-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * The web fonts are asked for only when text is first laid out in them, once the shell is built;
+ * its text is then laid out again in the font that arrived. Naming them in the page fetches them
+ * with the code, so the first layout already has them.
+ */
+function preloadStartFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'plenvara-preload-start-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter((file) => file.type === 'asset' && START_FONT.test(file.fileName.split('/').pop() ?? ''))
+          .map((font) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${font.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // The app is served by Vite in development and built into dist/ for the Android shell.
 export default defineConfig({
-  plugins: [react(), fetchEntryWithPage()],
+  plugins: [react(), fetchEntryWithPage(), preloadStartFonts()],
   resolve: {
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
