@@ -1,15 +1,20 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** The Montserrat weights the first screens set their text in. */
+const START_FONT = /^montserrat-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+
 /**
- * The page's script only picks the entry of the build and imports it, so the entry's code would
- * be asked for only once that small script has run. Naming the entry (and its styles) in the
- * page lets the WebView fetch everything at once.
+ * Names in the page what the first screens need, so the WebView fetches it all at once:
+ * - the entry's code and styles: the page's script only picks the entry of the build and imports
+ *   it, so they would be asked for only once that small script has run;
+ * - the web fonts of the first screens: they would be asked for only when text is first laid out
+ *   in them, once the shell is built, and its text laid out again in the font that arrived.
  */
-function fetchEntryWithPage(): Plugin {
+function fetchStartWithPage(): Plugin {
   let base = '/';
   return {
-    name: 'plenvara-fetch-entry-with-page',
+    name: 'plenvara-fetch-start-with-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -18,9 +23,10 @@ function fetchEntryWithPage(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const page = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
-        if (!page || page.type !== 'chunk') return [];
-        return page.dynamicImports.flatMap((name) => {
+        const files = Object.values(bundle);
+        const page = files.find((file) => file.type === 'chunk' && file.isEntry);
+        const entryNames = page?.type === 'chunk' ? page.dynamicImports : [];
+        const entries = entryNames.flatMap((name) => {
           const entry = bundle[name];
           if (!entry || entry.type !== 'chunk') return [];
           const styles = [...(entry.viteMetadata?.importedCss ?? [])].map((css) => ({
@@ -30,37 +36,14 @@ function fetchEntryWithPage(): Plugin {
           }));
           return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${entry.fileName}` }, injectTo: 'head' as const }, ...styles];
         });
-      },
-    },
-  };
-}
-
-/** The Montserrat weights the first screens set their text in. */
-const START_FONT = /^montserrat-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
-
-/**
- * The web fonts are asked for only when text is first laid out in them, once the shell is built;
- * its text is then laid out again in the font that arrived. Naming them in the page fetches them
- * with the code, so the first layout already has them.
- */
-function preloadStartFonts(): Plugin {
-  let base = '/';
-  return {
-    name: 'plenvara-preload-start-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        return Object.values(ctx.bundle ?? {})
+        const fonts = files
           .filter((file) => file.type === 'asset' && START_FONT.test(file.fileName.split('/').pop() ?? ''))
           .map((font) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${font.fileName}` },
             injectTo: 'head' as const,
           }));
+        return [...entries, ...fonts];
       },
     },
   };
@@ -68,7 +51,7 @@ function preloadStartFonts(): Plugin {
 
 // The app is served by Vite in development and built into dist/ for the Android shell.
 export default defineConfig({
-  plugins: [react(), fetchEntryWithPage(), preloadStartFonts()],
+  plugins: [react(), fetchStartWithPage()],
   resolve: {
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
