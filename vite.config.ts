@@ -49,9 +49,26 @@ function fetchStartWithPage(): Plugin {
   };
 }
 
+/**
+ * The app's HTTP client talks through axios's fetch adapter (src/request/http.ts), so the
+ * XMLHttpRequest adapter is left out of the build: axios finds it missing, as it finds its Node
+ * adapter missing in a browser, and an instance without an adapter of its own falls to fetch.
+ */
+function withoutAxiosXhr(): Plugin {
+  return {
+    name: 'plenvara-without-axios-xhr',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== './xhr.js' || !importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) return null;
+      return this.resolve('../helpers/null.js', importer, { ...options, skipSelf: true });
+    },
+  };
+}
+
 // The app is served by Vite in development and built into dist/ for the Android shell.
 export default defineConfig({
-  plugins: [react(), fetchStartWithPage()],
+  plugins: [react(), fetchStartWithPage(), withoutAxiosXhr()],
   resolve: {
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],

@@ -32,6 +32,9 @@ export const HOME_GRID_ASPECT = 0.54;
 /** In the Friday feed the grid starts this far below the top of its red panel. */
 export const HOME_FRIDAY_GRID_TOP = 80;
 
+/** What stands above the grid, in design units: the header, the chips and the gap under them. */
+export const HOME_ABOVE_GRID = 305 + 40 + 15;
+
 /** One cell's height in CSS pixels for the current screen width. */
 export function homeGridCellHeight(screenWidth: number, scale: number): number {
   const cellWidth = (screenWidth - 2 * HOME_GRID_PADDING * scale - HOME_GRID_GAP) / 2;
@@ -99,6 +102,7 @@ const HomeGrid = observer(function HomeGrid() {
       gap={HOME_GRID_GAP}
       renderItem={renderItem}
       itemKind={homeGridItemKind}
+      firstViewHeight={ScreenUtil.screenHeight - HOME_ABOVE_GRID * ScreenUtil.scaleWidth}
       testId="home-grid"
     />
   );

@@ -41,6 +41,18 @@ describe('advancePool', () => {
     expect(advancePool(pool, input, view, 'frame')).toBe(pool);
   });
 
+  it.each([
+    // the screen's share of the grid before it is measured → cells built at first
+    [undefined, 18],
+    [250, 6],
+    [0, 0],
+  ])('before any measurement builds the rows of a first view of %s px: %i cells', (firstViewHeight, cells) => {
+    const first = { ...input, firstViewHeight };
+    expect(bound(advancePool(emptyPool(first), first, null, 'screen'))).toEqual(Array.from({ length: cells }, (_, i) => i));
+    // Measured, the real viewport decides: rows 0-7 on screen.
+    expect(bound(advancePool(emptyPool(first), first, { top: 0, height: 800 }, 'screen'))).toHaveLength(16);
+  });
+
   it('binds every cell that comes on screen in one frame, however far the jump', () => {
     let pool = advancePool(emptyPool(input), input, { top: 0, height: 800 }, 'screen');
     pool = advancePool(pool, input, { top: 3000, height: 800 }, 'frame');

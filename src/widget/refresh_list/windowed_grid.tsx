@@ -28,6 +28,11 @@ export interface WindowedGridProps<T> {
   itemKind?: (item: T) => string;
   /** Rows built above and below the viewport, px. */
   overscanPx?: number;
+  /**
+   * How much of the grid the screen shows before it is first measured, px (the page knows what
+   * stands above the grid): the first render builds only those cards, the frame after measures.
+   */
+  firstViewHeight?: number;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -75,6 +80,8 @@ export interface PoolInput<T> {
   stride: number;
   overscan: number;
   itemKind?: (item: T) => string;
+  /** The viewport height assumed while `view` is null. */
+  firstViewHeight?: number;
 }
 
 const noKind = () => '';
@@ -90,7 +97,7 @@ export function advancePool<T>(state: PoolState<T>, input: PoolInput<T>, view: G
   const kind = input.itemKind ?? noKind;
   const rowCount = Math.ceil(items.length / columns);
   const top = view?.top ?? 0;
-  const height = view?.height ?? FIRST_VIEW_HEIGHT;
+  const height = view?.height ?? input.firstViewHeight ?? FIRST_VIEW_HEIGHT;
   const band = view ? overscan : 0;
   const wanted = visibleRows(top, height, stride, rowCount, band);
   const visible = visibleRows(top, height, stride, rowCount, 0);
@@ -162,12 +169,12 @@ function GridCellImpl<T>({ item, index, columns, gap, rowHeight, stride, renderI
 
 const GridCell = memo(GridCellImpl) as typeof GridCellImpl;
 
-export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, itemKind, overscanPx = 700, className, style, testId }: WindowedGridProps<T>) {
+export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, itemKind, overscanPx = 700, firstViewHeight, className, style, testId }: WindowedGridProps<T>) {
   const scroller = useRefreshListScroller();
   const gridRef = useRef<HTMLDivElement | null>(null);
   const rowCount = Math.ceil(items.length / columns);
   const stride = rowHeight + gap;
-  const input: PoolInput<T> = { items, columns, stride, overscan: overscanPx, itemKind };
+  const input: PoolInput<T> = { items, columns, stride, overscan: overscanPx, itemKind, firstViewHeight };
 
   // The viewport as the last frame measured it (null until then).
   const viewRef = useRef<GridView | null>(null);
