@@ -230,7 +230,7 @@ test.describe('home', () => {
   test('the header pictures load once the first products are on screen', async ({ page, control }) => {
     await quietStart(control);
     // Both start-up refreshes answer, late; the banners and quick buttons answer at once.
-    await control.scenario({ path: ALL_FEED, delayMs: 1500, times: 2 });
+    await control.scenario({ path: ALL_FEED, delayMs: 2500, times: 2 });
     const pictures: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
