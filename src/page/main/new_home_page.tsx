@@ -32,7 +32,10 @@ export const HOME_GRID_ASPECT = 0.54;
 /** In the Friday feed the grid starts this far below the top of its red panel. */
 export const HOME_FRIDAY_GRID_TOP = 80;
 
-/** What stands above the grid, in design units: the header, the chips and the gap under them. */
+/**
+ * What stands above the grid, in design units: the header, the chips and the gap under them (as
+ * new_home_page.css and home_category_chips.css lay them out).
+ */
 export const HOME_ABOVE_GRID = 305 + 40 + 15;
 
 /** One cell's height in CSS pixels for the current screen width. */

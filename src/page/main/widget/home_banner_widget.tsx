@@ -23,6 +23,12 @@ export const BANNER_MOVE_MS = 300;
  */
 export const HeaderPicturesHeld = createContext(false);
 
+/** One of the app's own pictures in the header: nothing while the header's pictures wait. */
+export function HeaderPicture({ src, className, alt = '' }: { src: string; className: string; alt?: string }) {
+  const held = useContext(HeaderPicturesHeld);
+  return held ? null : <img className={className} src={src} alt={alt} draggable={false} />;
+}
+
 /**
  * A network picture with its own placeholder while it loads and when it cannot be loaded. Both
  * pictures stay in the page and only their classes change: a grid cell that is handed another
@@ -145,11 +151,10 @@ export function logoOfExtension(extension: string): string | undefined {
 export const HomeLogo = observer(function HomeLogo() {
   const vm = useFind(HomeViewModel);
   const logo = logoOfExtension(vm.bannerExtension);
-  const held = useContext(HeaderPicturesHeld);
   return (
     <div className="home-logo" data-testid="home-logo" data-logo={logo ?? 'default'}>
-      {held ? null : logo === undefined ? (
-        <img className="home-logo__img" src={defaultLogo} alt="Plenvara" draggable={false} />
+      {logo === undefined ? (
+        <HeaderPicture className="home-logo__img" src={defaultLogo} alt="Plenvara" />
       ) : (
         <PlaceholderImage key={logo} url={logo} placeholder={defaultLogo} fit="contain" className="home-logo__img" />
       )}

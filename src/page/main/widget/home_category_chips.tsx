@@ -1,12 +1,11 @@
 // The category chips: one per configured entrance, the selected one in mint; a hot entrance
 // carries a flame. The selection is the page's; the feed it picks is the view model's.
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import fireIcon from '../../../assets/images/home/icon_home_fire.svg';
 import { WTextStyle } from '../../../constant/w_text_style';
 import { useFind } from '../../../framework/hooks';
 import { HomeViewModel } from '../home_view_model';
-import { HeaderPicturesHeld } from './home_banner_widget';
+import { HeaderPicture } from './home_banner_widget';
 import './home_category_chips.css';
 
 export interface HomeCategoryChipsProps {
@@ -16,7 +15,6 @@ export interface HomeCategoryChipsProps {
 
 export const HomeCategoryChips = observer(function HomeCategoryChips({ selectedIndex, onSelect }: HomeCategoryChipsProps) {
   const vm = useFind(HomeViewModel);
-  const picturesHeld = useContext(HeaderPicturesHeld);
   return (
     <div className="home-category-chips" data-testid="home-chips" role="tablist">
       {vm.entrances.map((entrance, i) => {
@@ -32,7 +30,7 @@ export const HomeCategoryChips = observer(function HomeCategoryChips({ selectedI
             onClick={() => onSelect(i)}
           >
             <span style={selected ? WTextStyle.blue3C14Bold : WTextStyle.grey6F14Bold}>{entrance.title ?? ''}</span>
-            {entrance.isHot === 'true' && !picturesHeld && <img className="home-category-chips__fire" src={fireIcon} alt="" draggable={false} />}
+            {entrance.isHot === 'true' && <HeaderPicture className="home-category-chips__fire" src={fireIcon} />}
           </button>
         );
       })}
