@@ -66,6 +66,18 @@ function withoutAxiosXhr(): Plugin {
   };
 }
 
+/**
+ * One set of port variables moves the service and the app together: the service's own
+ * PLENVARA_API_PORT, PLENVARA_TRACK_PORT and PLENVARA_WEB_PORT reach the app as
+ * VITE_PLENVARA_*_PORT (src/local_hosts.ts) unless those are set themselves. Only these three are
+ * passed on: the service's other settings (the demo password) never reach the page.
+ */
+for (const host of ['API', 'TRACK', 'WEB']) {
+  const port = process.env[`PLENVARA_${host}_PORT`];
+  if (port && !process.env[`VITE_PLENVARA_${host}_PORT`]) process.env[`VITE_PLENVARA_${host}_PORT`] = port;
+}
+const appPort = Number(process.env.PLENVARA_APP_PORT || 5173);
+
 // The app is served by Vite in development and built into dist/ for the Android shell.
 export default defineConfig({
   plugins: [react(), fetchStartWithPage(), withoutAxiosXhr()],
@@ -98,12 +110,12 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    port: Number(process.env.PLENVARA_APP_PORT ?? 5173),
+    port: appPort,
     strictPort: true,
   },
   preview: {
     host: '127.0.0.1',
-    port: Number(process.env.PLENVARA_APP_PORT ?? 5173),
+    port: appPort,
     strictPort: true,
   },
   build: {

@@ -16,6 +16,12 @@ describe('configFromEnv', () => {
     expect(config.control).toBe(true);
   });
 
+  it('derives the allowed origins from the dev server port unless they are named', () => {
+    expect(configFromEnv({ PLENVARA_APP_PORT: '6100' }).appOrigins).toEqual(['http://127.0.0.1:6100', 'http://localhost:6100']);
+    expect(configFromEnv({ PLENVARA_APP_PORT: '6100', PLENVARA_APP_ORIGINS: 'http://10.0.2.2:7000' }).appOrigins).toEqual(['http://10.0.2.2:7000']);
+    expect(() => configFromEnv({ PLENVARA_APP_PORT: 'x' })).toThrow(/PLENVARA_APP_PORT/);
+  });
+
   it.each(['true', 'yes', '0', ''])('keeps control off for PLENVARA_CONTROL=%j', (value) => {
     expect(configFromEnv({ PLENVARA_CONTROL: value }).control).toBe(false);
   });

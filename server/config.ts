@@ -23,7 +23,15 @@ export interface ServerConfig {
 }
 
 export const DEFAULT_PORTS: ServicePorts = { api: 8787, track: 8788, web: 8789 };
-export const DEFAULT_APP_ORIGINS: readonly string[] = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+/** The dev server's port (PLENVARA_APP_PORT), where the app is opened from. */
+export const DEFAULT_APP_PORT = 5173;
+
+/** The origins a browser shows the dev server on, at its port. */
+export function appOriginsAt(appPort: number): string[] {
+  return [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+}
+
+export const DEFAULT_APP_ORIGINS: readonly string[] = appOriginsAt(DEFAULT_APP_PORT);
 export const LOOPBACK = '127.0.0.1';
 
 export class ConfigError extends Error {
@@ -70,7 +78,12 @@ export function configFromEnv(env: Record<string, string | undefined>): ServerCo
       web: parsePort('PLENVARA_WEB_PORT', env.PLENVARA_WEB_PORT, DEFAULT_PORTS.web),
     },
     control: env.PLENVARA_CONTROL === '1',
-    appOrigins: env.PLENVARA_APP_ORIGINS === undefined ? DEFAULT_APP_ORIGINS : parseOrigins(env.PLENVARA_APP_ORIGINS),
+    // Unless named outright, the allowed origins follow the dev server's port, so moving the
+    // app to another port alone does not leave every call blocked by the CORS check.
+    appOrigins:
+      env.PLENVARA_APP_ORIGINS === undefined
+        ? appOriginsAt(parsePort('PLENVARA_APP_PORT', env.PLENVARA_APP_PORT, DEFAULT_APP_PORT))
+        : parseOrigins(env.PLENVARA_APP_ORIGINS),
     origins: { api: '', track: '', web: '' },
   };
 }

@@ -12,6 +12,7 @@ import { Translations } from '../../framework/tr';
 import { Interface } from '../../http/api';
 import { TranslationService } from '../../lang/translation_service';
 import { ClientInfo } from '../../request/client_info';
+import { LOCAL_API_HOST, LOCAL_TRACKING_HOST } from '../../local_hosts';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { SessionManager } from '../../utils/session_manager';
 import { SpUtil } from '../../utils/sp_util';
@@ -26,8 +27,8 @@ declare global {
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(window.location.search);
-  Interface.host = params.get('api') ?? `http://${window.location.hostname}:8787`;
-  Interface.tracking_host = params.get('track') ?? `http://${window.location.hostname}:8788`;
+  Interface.host = params.get('api') ?? LOCAL_API_HOST;
+  Interface.tracking_host = params.get('track') ?? LOCAL_TRACKING_HOST;
   Translations.init(await TranslationService.loadAll(), params.get('locale') ?? 'en_US');
   await SpUtil._instance.init();
   await SessionManager._instance.init();
