@@ -80,6 +80,9 @@ const appPort = Number(process.env.PLENVARA_APP_PORT || 5173);
 
 // The app is served by Vite in development and built into dist/ for the Android shell.
 export default defineConfig({
+  // A dev server on another port keeps its own pre-bundled dependencies, so two copies of the
+  // app (two test runs side by side) never rewrite each other's cache under a loaded page.
+  cacheDir: appPort === 5173 ? 'node_modules/.vite' : `node_modules/.vite-${appPort}`,
   plugins: [react(), fetchStartWithPage(), withoutAxiosXhr()],
   resolve: {
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
