@@ -105,7 +105,7 @@ export class OrderModel extends JsonRecord('OrderModel', {
   estAmountStr: f.text().key('est_amount_str').def(''),
   estCreatorCommissionAmountStr: f.text().key('est_creator_commission_amount_str').def(''),
 }) {
-  /** The creation date in the device's time zone, "yyyy/MM/dd". */
+  /** The creation date in the device's time zone, "yyyy/MM/dd"; empty for an instant no date can hold. */
   get orderCreateTimeStr(): string {
     return localTime(this.orderCreateTime, 'YYYY/MM/DD');
   }

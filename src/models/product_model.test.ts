@@ -114,23 +114,24 @@ describe('ProductModel.getDescItems', () => {
     expect(second[0]).not.toBe(first[0]);
   });
 
-  it.each([
-    ['the empty default', ''],
-    ['text that is not JSON', 'Great product!'],
-  ])('fails with a format error on %s', (_, text) => {
-    expect(() => desc(text).getDescItems()).toThrow(SyntaxError);
-  });
-
   it.each<[string, unknown]>([
-    ['an object', { type: 'text' }],
-    ['a number', 5],
-    ['an element that is not an object', ['text']],
-    ['a list item that is not a text', [{ type: 'ul', content: ['a', null] }]],
-    ['list content that is a text', [{ type: 'ol', content: 'a, b' }]],
-    ['a paragraph that is a number', [{ type: 'text', content: 1 }]],
-    ['a picture that is a text', [{ type: 'image', content: 'http://x/p.svg' }]],
-    ['a numeric type, read as a picture block whose type must be a text', [{ type: 1, content: { uri: 'u' } }]],
-  ])('fails with a type error on %s', (_, blocks) => {
-    expect(() => desc(blocks).getDescItems()).toThrow(RecordFormatError);
+    ['missing', undefined],
+    ['null', null],
+    ['the empty default', ''],
+    ['blank', '  '],
+    ['text that is not JSON', 'Great product!'],
+    ['cut-off JSON', '[{"type":"text"'],
+    ['JSON that is an object', '{"type":"text","content":"a"}'],
+    ['a JSON number', '5'],
+    ['JSON null', 'null'],
+    ['a list holding a block that is not an object', '[{"type":"text","content":"a"},"text"]'],
+    ['a list holding null', '[null]'],
+    ['a list item that is not a text', '[{"type":"ul","content":["a",null]}]'],
+    ['list content that is a text', '[{"type":"text","content":"a"},{"type":"ol","content":"a, b"}]'],
+    ['a paragraph that is a number', '[{"type":"text","content":1}]'],
+    ['a picture that is a text', '[{"type":"image","content":"http://x/p.svg"}]'],
+    ['a numeric type, read as a picture block whose type must be a text', '[{"type":1,"content":{"uri":"u"}}]'],
+  ])('has no blocks, and does not throw, when the description is %s', (_, description) => {
+    expect(product({ description }).getDescItems()).toEqual([]);
   });
 });

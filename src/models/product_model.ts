@@ -1,5 +1,6 @@
 // The product detail record and its parts. Also the row of the related-products, keyword-search,
 // brand-product and favourites lists, and the product that embedded web pages hand to the app.
+import { logger } from '../utils/logger_util';
 import { JsonRecord, RecordFormatError, f, isJsonObject, jsonTypeOf, within } from './json_reader';
 
 /** One picture of a product. */
@@ -122,23 +123,30 @@ export class ProductModel extends JsonRecord('ProductModel', {
   }
 
   /**
-   * The description blocks, decoded afresh on every call. Text that is not JSON (the empty
-   * default included) throws a SyntaxError; a decoded value that is not an array of block objects,
-   * or a block with a value of the wrong type, throws a RecordFormatError. Nothing partial.
+   * The description blocks, decoded afresh on every call. A description that cannot be read as
+   * blocks (missing, empty, not JSON, not an array, an element that is not an object, a block
+   * value of the wrong type) has none: the detail then shows no description rather than failing.
+   * Nothing partial: one bad block leaves the whole description out.
    */
   getDescItems(): DescItem[] {
-    const decoded: unknown = JSON.parse(this.description);
-    if (!Array.isArray(decoded)) {
-      throw new RecordFormatError('ProductModel', ['description'], `expected array, got ${jsonTypeOf(decoded)}`);
+    try {
+      const decoded: unknown = JSON.parse(this.description);
+      if (!Array.isArray(decoded)) {
+        throw new RecordFormatError('ProductModel', ['description'], `expected array, got ${jsonTypeOf(decoded)}`);
+      }
+      return decoded.map((block: unknown, i): DescItem =>
+        within('ProductModel', ['description', i], () => {
+          if (!isJsonObject(block)) throw new RecordFormatError('', [], `expected object, got ${jsonTypeOf(block)}`);
+          const type = block.type;
+          if (type === 'text') return DescTextModel.fromJson(block);
+          if (type === 'ul' || type === 'ol') return DescUlModel.fromJson(block);
+          return DescImageModel.fromJson(block);
+        }),
+      );
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof RecordFormatError)) throw error;
+      logger.debug('ProductModel.getDescItems: the description is not a list of blocks: ', error);
+      return [];
     }
-    return decoded.map((block: unknown, i): DescItem =>
-      within('ProductModel', ['description', i], () => {
-        if (!isJsonObject(block)) throw new RecordFormatError('', [], `expected object, got ${jsonTypeOf(block)}`);
-        const type = block.type;
-        if (type === 'text') return DescTextModel.fromJson(block);
-        if (type === 'ul' || type === 'ol') return DescUlModel.fromJson(block);
-        return DescImageModel.fromJson(block);
-      }),
-    );
   }
 }

@@ -68,6 +68,9 @@ describe('RelatedVideoModel.videoTikTokUrl', () => {
     ['the handle and the video id', { video_id: '7301', creator: { unique_id: 'ploy.review7' } }, `${TIKTOK_WEB_HOST}/@ploy.review7/video/7301`],
     ['"/@" right before "/video/" with an empty handle', { video_id: '7301', creator: {} }, `${TIKTOK_WEB_HOST}/@/video/7301`],
     ['encoded so a part cannot add path steps or a query', { video_id: '../x?y', creator: { unique_id: 'a/b' } }, `${TIKTOK_WEB_HOST}/@a%2Fb/video/..%2Fx%3Fy`],
+    // A lone surrogate cannot be encoded: no link rather than a URIError.
+    ['empty when the handle is broken text', { video_id: '7301', creator: { unique_id: 'ploy\ud800' } }, ''],
+    ['empty when the video id is broken text', { video_id: '73\udc0001', creator: { unique_id: 'ploy' } }, ''],
   ])('is %s', (_, json, url) => {
     expect(RelatedVideoModel.fromJson(json).videoTikTokUrl).toBe(url);
   });
@@ -105,6 +108,12 @@ describe('RelatedLiveModel.liveDuration', () => {
     [3725, '1:2:5'],
     [86399, '23:59:59'],
     [90000, '25:0:0'],
+    [-5, '0:0:0'],
+    [2 ** 53 - 1, '2501999792983:36:31'],
+    // Past the exact integers (a JSON 1e400 reads as Infinity): no length, not "Infinity:NaN:NaN".
+    [2 ** 53 + 2, '0:0:0'],
+    [1e300, '0:0:0'],
+    [Infinity, '0:0:0'],
   ])('writes %d seconds as %s', (seconds, text) => {
     const live = RelatedLiveModel.fromJson({ live_duration: seconds });
     expect(live.liveDuration).toBe(text);

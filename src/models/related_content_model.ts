@@ -7,7 +7,7 @@ import { localTime } from './sample_time';
 /** The TikTok web site; video links are built on it. */
 export { TIKTOK_WEB_HOST };
 
-/** A local calendar date "yyyy/MM/dd" of a Unix time in seconds. */
+/** A local calendar date "yyyy/MM/dd" of a Unix time in seconds; empty for an instant no date can hold. */
 function localDate(unixSeconds: number): string {
   return localTime(unixSeconds, 'YYYY/MM/DD');
 }
@@ -78,7 +78,12 @@ export class RelatedVideoModel extends JsonRecord('RelatedVideoModel', {
   get videoTikTokUrl(): string {
     if (!this.creator) return '';
     // Both parts come from the service: encode them so neither can add path steps or a query.
-    return `${TIKTOK_WEB_HOST}/@${encodeURIComponent(this.creator.uniqueId)}/video/${encodeURIComponent(this.videoId)}`;
+    // A lone surrogate in either cannot be encoded (URIError): such a video has no link.
+    try {
+      return `${TIKTOK_WEB_HOST}/@${encodeURIComponent(this.creator.uniqueId)}/video/${encodeURIComponent(this.videoId)}`;
+    } catch {
+      return '';
+    }
   }
 }
 
@@ -105,9 +110,14 @@ export class RelatedLiveModel extends JsonRecord('RelatedLiveModel', {
   liveUserCountStr: f.text().key('live_user_count_str').def(''),
   creator: f.record(RelatedCreatorModel).absent(),
 }) {
-  /** The length as "h:m:s" without leading zeros (3725 → "1:2:5"); hours are not capped at 24. */
+  /**
+   * The length as "h:m:s" without leading zeros (3725 → "1:2:5"); hours are not capped at 24.
+   * A length past the exact integers (1e300, or 1e400 read as Infinity) shows as no length,
+   * like the default 0, rather than "Infinity:NaN:NaN" or an exponent.
+   */
   get liveDuration(): string {
-    const total = Math.max(0, this.liveDurationSeconds);
+    const seconds = this.liveDurationSeconds;
+    const total = Number.isSafeInteger(seconds) ? Math.max(0, seconds) : 0;
     const hours = Math.floor(total / 3600);
     const minutes = Math.floor((total % 3600) / 60);
     return `${hours}:${minutes}:${total % 60}`;

@@ -125,7 +125,10 @@ export class SampleModel extends JsonRecord('SampleModel', {
   /** 2 = from a bonus campaign (the card shows the bonus tag). The default is 1, not 0. */
   source: f.int().def(1),
 }) {
-  /** "created_time" as local "yyyy/MM/dd HH:mm:ss"; no special case for 0 (the start of 1970). */
+  /**
+   * "created_time" as local "yyyy/MM/dd HH:mm:ss"; no special case for 0 (the start of 1970).
+   * Empty only for an instant no date can hold (see `localTime`).
+   */
   get createdTime(): string {
     return localTime(this.createdTimeSeconds, 'YYYY/MM/DD HH:mm:ss');
   }
