@@ -85,6 +85,16 @@ export default defineConfig({
   cacheDir: appPort === 5173 ? 'node_modules/.vite' : `node_modules/.vite-${appPort}`,
   plugins: [react(), fetchStartWithPage(), withoutAxiosXhr()],
   resolve: {
+    // The app is written against React's API and types and runs on Preact's compat layer, which
+    // is about 55 KB gzip lighter before the first screen.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+    ],
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
@@ -93,10 +103,11 @@ export default defineConfig({
     // would make the dev server re-bundle and reload the page (in the middle of a browser test).
     entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx'],
     include: [
-      'react',
-      'react-dom',
-      'react-dom/client',
-      'react/jsx-runtime',
+      'preact',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/jsx-runtime',
+      'preact/hooks',
       'mobx',
       'mobx-react-lite',
       'axios',

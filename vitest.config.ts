@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
 
@@ -5,6 +6,11 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // In Node, mobx-react-lite resolves to its CommonJS build, which requires React itself past
+      // the alias to Preact (observer components would render as a tag named "[object object]").
+      // Inlined and read from its ES module build, it imports "react" through the alias.
+      server: { deps: { inline: ['mobx-react-lite'] } },
+      alias: [{ find: /^mobx-react-lite$/, replacement: fileURLToPath(new URL('./node_modules/mobx-react-lite/dist/mobxreactlite.mjs', import.meta.url)) }],
       projects: [
         {
           extends: true,

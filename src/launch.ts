@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { configLoading } from './framework/loading';
+import { RootErrorBoundary } from './framework/root_error_boundary';
 import { MyApp, StartFailureView } from './my_app';
 import { Platform } from './platform';
 import { ClientInfo } from './request/client_info';
@@ -40,16 +41,15 @@ export function configCachedNetworkImage(): void {}
 export function bindUi(doc: Document = document): AppRoot {
   const element = doc.getElementById('root');
   if (!element) throw new Error('The page has no #root element to show the app in');
-  const root: Root = createRoot(element, {
-    // Errors outside every page's boundary (the root view itself).
-    onUncaughtError: (error) => FirebaseUtil.recordFrameworkError(error),
-  });
+  const root: Root = createRoot(element);
+  const failure = () => createElement(StartFailureView, { onRetry: () => doc.defaultView?.location.reload() });
   return {
     show(what) {
       root.render(
         what === 'app'
-          ? createElement(MyApp)
-          : createElement(StartFailureView, { onRetry: () => doc.defaultView?.location.reload() }),
+          ? // Errors outside every page's boundary (the root view itself) are reported here.
+            createElement(RootErrorBoundary, { onError: (error) => FirebaseUtil.recordFrameworkError(error), fallback: failure() }, createElement(MyApp))
+          : failure(),
       );
     },
   };

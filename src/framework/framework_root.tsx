@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import './effect_scheduling';
 import './framework.css';
 import { Get } from './get';
 import { LoadingHost } from './loading_host';

@@ -29,7 +29,7 @@ export const CommonEditText = observer(function CommonEditText({ title, controll
         enterKeyHint="done"
         aria-label={title}
         value={controller.text}
-        onChange={(event) => controller.setText(limit(controller.text, event.target.value))}
+        onChange={(event) => controller.takeInput(event.currentTarget, limit(controller.text, event.currentTarget.value))}
       />
       {tip !== undefined && tip !== null && (
         <div className="common-edit-text__tip">

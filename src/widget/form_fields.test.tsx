@@ -26,9 +26,9 @@ describe('CommonEditText', () => {
     const controller = new TextEditingController('abc');
     render(<CommonEditText title="Video link" controller={controller} maxLength={5} />);
     const input = screen.getByLabelText('Video link') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: 'abcde' } });
+    fireEvent.input(input, { target: { value: 'abcde' } });
     expect(controller.text).toBe('abcde');
-    fireEvent.change(input, { target: { value: 'abcdef' } });
+    fireEvent.input(input, { target: { value: 'abcdef' } });
     expect(controller.text).toBe('abcde');
     expect(input.value).toBe('abcde');
     expect(input.maxLength).toBe(-1);
@@ -54,7 +54,7 @@ describe('the password fields', () => {
     const controller = new TextEditingController();
     render(build(controller));
     const input = screen.getByPlaceholderText(hint) as HTMLInputElement;
-    fireEvent.change(input, { target: { value: 's3cret!' } });
+    fireEvent.input(input, { target: { value: 's3cret!' } });
     const eye = document.querySelector<HTMLElement>('.password-form-widget__eye')!;
     expect([input.type, eye.dataset.icon]).toEqual(['password', 'password_visible']);
     fireEvent.click(eye);
@@ -86,7 +86,7 @@ describe('form validation of the filled boxes', () => {
         <TitleFormInputWidget hintText="Name" controller={name} validator={(t) => (t === '' ? 'Name is needed' : undefined)} />
       </WuboForm>,
     );
-    fireEvent.change(screen.getByPlaceholderText('Phone number'), { target: { value: '' } });
+    fireEvent.input(screen.getByPlaceholderText('Phone number'), { target: { value: '' } });
     expect(screen.queryByRole('alert')).toBeNull();
     let valid = true;
     act(() => {
@@ -94,7 +94,7 @@ describe('form validation of the filled boxes', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Phone number is needed']);
-    fireEvent.change(screen.getByPlaceholderText('Phone number'), { target: { value: '+1 (415) 55' } });
+    fireEvent.input(screen.getByPlaceholderText('Phone number'), { target: { value: '+1 (415) 55' } });
     expect(phone.text).toBe('141555');
     act(() => {
       valid = form.validate();

@@ -35,7 +35,7 @@ export const TitleFormInputWidget = observer(function TitleFormInputWidget({
           aria-label={hintText}
           aria-invalid={error !== undefined ? true : undefined}
           value={controller.text}
-          onChange={(event) => controller.setText(applyFormatters(inputFormatters, controller.text, event.target.value))}
+          onChange={(event) => controller.takeInput(event.currentTarget, applyFormatters(inputFormatters, controller.text, event.currentTarget.value))}
         />
       </div>
       <FieldErrorText error={error} />

@@ -31,7 +31,7 @@ export const UnderlineTextField = observer(function UnderlineTextField({
       placeholder={hintText}
       aria-label={hintText}
       value={controller.text}
-      onChange={(event) => controller.setText(event.target.value)}
+      onChange={(event) => controller.takeInput(event.currentTarget, event.currentTarget.value)}
     />
   );
 });

@@ -45,7 +45,7 @@ describe('VerifyCodeFormWidget', () => {
     render(<VerifyCodeFormWidget hintText="Verification code" controller={controller} onSend={() => {}} countdownValue={0} />);
     const field = screen.getByPlaceholderText('Verification code') as HTMLInputElement;
     expect(field.inputMode).toBe('numeric');
-    fireEvent.change(field, { target: { value: '4821' } });
+    fireEvent.input(field, { target: { value: '4821' } });
     expect(controller.text).toBe('4821');
   });
 });
