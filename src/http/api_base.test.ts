@@ -9,10 +9,9 @@ afterEach(() => {
 
 describe('encodeSegment', () => {
   it.each([
-    ['a/b', 'a%2Fb'],
     ['a b?c#d&e=f', 'a%20b%3Fc%23d%26e%3Df'],
     ['ไทย', '%E0%B9%84%E0%B8%97%E0%B8%A2'],
-    ['%2F', '%252F'],
+    ['%41%', '%2541%25'],
     ['...', '...'],
     ['.a', '.a'],
     [123, '123'],
@@ -29,6 +28,21 @@ describe('encodeSegment', () => {
       expect(() => encodeSegment(value)).toThrow(PathSegmentError);
     },
   );
+
+  it.each([
+    ['a raw slash', 'a/b'],
+    ['a step up with a raw slash', '../x'],
+    ['a raw backslash', 'a\\b'],
+    ['an encoded slash', '..%2F..%2Fuser'],
+    ['an encoded slash in lower case', '..%2f..%2fuser'],
+    ['an encoded backslash', '..%5C..%5Cuser'],
+    ['a slash encoded twice', '%252F'],
+    ['a slash encoded three times', 'x%25252Fy'],
+    ['an encoded slash beside a stray "%" a strict decoder gives up on', '..%2F..%2Fuser%'],
+    ['an encoded slash beside malformed encoding', '%E0%A4%A..%2F'],
+  ])('refuses %s (%j): a server that decodes first would walk out of the folder', (_label, value) => {
+    expect(() => encodeSegment(value)).toThrow(PathSegmentError);
+  });
 
   it('refuses a value that is neither text nor a number', () => {
     expect(() => encodeSegment(null as unknown as string)).toThrow('must be text or a number, got null');
@@ -47,7 +61,7 @@ describe('address builders', () => {
   it('puts the host read at call time before the path, encoding only the segments', () => {
     const trends = (id: string) => apiUrl`/api/products/${id}/trends`;
     InterfaceBase.host = 'https://api.example';
-    expect(trends('x/../y')).toBe('https://api.example/api/products/x%2F..%2Fy/trends');
+    expect(trends('x?y#z')).toBe('https://api.example/api/products/x%3Fy%23z/trends');
     InterfaceBase.host = 'http://127.0.0.1:8080';
     expect(trends('42')).toBe('http://127.0.0.1:8080/api/products/42/trends');
   });
@@ -57,8 +71,9 @@ describe('address builders', () => {
     expect(trackingUrl`/v1/tracking-record/save`).toBe('https://track.example/v1/tracking-record/save');
   });
 
-  it('refuses before anything is built', () => {
-    expect(() => apiUrl`/api/sample/${'..'}/cancel`).toThrow('Path segment refused: ".."');
+  it.each([['..'], ['../../user'], ['..%2F..%2Fuser']])('refuses %j before anything is built', (id) => {
+    expect(() => apiUrl`/api/sample/${id}/cancel`).toThrow(`Path segment refused: ${JSON.stringify(id)}`);
+    expect(() => trackingUrl`/v1/${id}`).toThrow(PathSegmentError);
   });
 });
 

@@ -30,16 +30,14 @@ export type PathValue = string | number;
 
 function decodedForms(segment: string): string[] {
   // "%2e%2e" is ".." to a server that decodes before normalising, "%252e%252e" to one that
-  // decodes twice: check every decoding until it stops changing.
+  // decodes twice: check every decoding until it stops changing. Each "%XX" is decoded on its
+  // own, so a stray "%" elsewhere (which a strict decoder refuses, and a lenient server skips)
+  // cannot hide an encoded "/". Byte by byte is exact for what is looked for: "/", "\" and "."
+  // are ASCII, and no byte of a longer UTF-8 sequence is.
   const forms = [segment];
   let current = segment;
   for (;;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      break; // not valid percent-encoding: it is sent encoded, as literal text
-    }
+    const next = current.replace(/%([0-9a-fA-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
     if (next === current) break;
     forms.push(next);
     current = next;
@@ -47,9 +45,17 @@ function decodedForms(segment: string): string[] {
   return forms;
 }
 
+/** True when a (decoded) form of a segment would leave or rename the endpoint's folder. */
+function walksOut(form: string): boolean {
+  // A "/" or "\" inside one segment is two segments to a server or proxy that decodes before it
+  // normalises ("..%2Fuser" walks up a folder there); some servers split on "\" too.
+  return form === '' || form === '.' || form === '..' || form.includes('/') || form.includes('\\');
+}
+
 /**
- * One variable segment, percent-encoded. Refuses an empty segment and "." or ".." (also when
- * percent-encoded), which would change which endpoint the address names.
+ * One variable segment, percent-encoded. Refuses an empty segment, "." or "..", and a segment
+ * holding "/" or "\", also when any repeated decoding of it gives one of those: each would
+ * change which endpoint the address names.
  */
 export function encodeSegment(value: PathValue): string {
   let text: string;
@@ -62,7 +68,7 @@ export function encodeSegment(value: PathValue): string {
     throw new PathSegmentError(`Path segment must be text or a number, got ${value === null ? 'null' : typeof value}`);
   }
   for (const form of decodedForms(text)) {
-    if (form === '' || form === '.' || form === '..') {
+    if (walksOut(form)) {
       throw new PathSegmentError(`Path segment refused: ${JSON.stringify(text)}`);
     }
   }

@@ -57,13 +57,13 @@ describe('home requests', () => {
 
   it.each([
     ['a word with a space', 'Mother & Baby', '/api/v2/products/recommend/Mother%20%26%20Baby'],
-    ['a word with a slash', 'a/b', '/api/v2/products/recommend/a%2Fb'],
+    ['a word with a query character', 'a?b', '/api/v2/products/recommend/a%3Fb'],
   ])('productRecommends encodes %s as one segment', async (_, program, path) => {
     await ApiService.productRecommends(program, 1, 1);
     expect(http.sentEntries().url).toBe(HOST + path);
   });
 
-  it.each(['', '.', '..', '%2e%2e'])('productRecommends refuses the program word %j before sending', async (program) => {
+  it.each(['', '.', '..', '%2e%2e', 'a/b', '..%2F..%2Fuser'])('productRecommends refuses the program word %j before sending', async (program) => {
     await expect(ApiService.productRecommends(program, 1, 1)).rejects.toThrow(/Path segment refused/);
     expect(http.get).not.toHaveBeenCalled();
   });

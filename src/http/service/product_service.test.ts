@@ -59,8 +59,9 @@ describe('product detail requests', () => {
   });
 
   it('encodes an id from outside as one path segment', async () => {
-    await ApiService.campaignProduct('a/b?c#d');
-    expect(http.sentEntries().url).toBe(`${HOST}/api/campaign-products/a%2Fb%3Fc%23d`);
+    await ApiService.campaignProduct('a b?c#d');
+    expect(http.sentEntries().url).toBe(`${HOST}/api/campaign-products/a%20b%3Fc%23d`);
+    await expect(ApiService.campaignProduct('../../user')).rejects.toThrow(PathSegmentError);
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -68,14 +68,14 @@ describe('sample order requests', () => {
   });
 
   it.each([
-    ['a slash', 'a/b', '/api/samples/a%2Fb/cancel'],
+    ['a space', 'a b', '/api/samples/a%20b/cancel'],
     ['a query character', '57?x=1', '/api/samples/57%3Fx%3D1/cancel'],
   ])('encodes an id with %s as one path segment', async (_label, id, path) => {
     await ApiService.cancelSample(id);
     expect(http.sentEntries().url).toBe(HOST + path);
   });
 
-  it.each(['', '..', '%2e%2e'])('refuses the id %j before sending anything', async (id) => {
+  it.each(['', '..', '%2e%2e', 'a/b', '..%2F..%2Fuser'])('refuses the id %j before sending anything', async (id) => {
     await expect(ApiService.getSampleDetail(id)).rejects.toThrow(PathSegmentError);
     expect(http.get).not.toHaveBeenCalled();
   });

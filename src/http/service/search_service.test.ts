@@ -79,8 +79,9 @@ describe('search requests', () => {
   });
 
   it('encodes the product id of the related lists and refuses one that is a path step', async () => {
-    await ApiService.relatedVideos('a/b c');
-    expect(http.sentEntries().url).toBe(`${HOST}/api/v2/products/a%2Fb%20c/videos`);
+    await ApiService.relatedVideos('a?b c');
+    expect(http.sentEntries().url).toBe(`${HOST}/api/v2/products/a%3Fb%20c/videos`);
+    await expect(ApiService.relatedLives('a/b')).rejects.toThrow(PathSegmentError);
     await expect(ApiService.relatedLives('..')).rejects.toThrow(PathSegmentError);
     await expect(ApiService.relatedCreators('%2e%2e')).rejects.toThrow(PathSegmentError);
     await expect(ApiService.relatedVideos('')).rejects.toThrow(PathSegmentError);
