@@ -6,7 +6,7 @@
 // caller. A failure while the device reports a network is not the network's
 // absence, so it reaches the caller at once.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { ConnectivityPort } from '../platform/connectivity';
+import type { ConnectivityPort, ConnectivityState } from '../platform/connectivity';
 import type { ResendableError } from './socket_error';
 
 export class ConnectivityRequestRetrier {
@@ -14,6 +14,22 @@ export class ConnectivityRequestRetrier {
     readonly client: AxiosInstance,
     readonly connectivity: ConnectivityPort,
   ) {}
+
+  /**
+   * Notes on `config` the device's network state as the request is about to be
+   * sent: a POST that then fails without detail is resent only when the device
+   * was already offline. Read alongside the send rather than before it, so no
+   * request waits for the platform.
+   */
+  recordSendState(config: InternalAxiosRequestConfig): void {
+    let state: Promise<ConnectivityState | undefined>;
+    try {
+      state = this.connectivity.current().catch(() => undefined);
+    } catch {
+      state = Promise.resolve(undefined);
+    }
+    config.connectivityAtSend = state;
+  }
 
   /**
    * When the device has no network now: waits for the first report of one and

@@ -74,14 +74,14 @@ export class Http {
       paramsSerializer: { indexes: null },
       redact: [...REDACTED_REQUEST_KEYS],
     });
-    this.chain = new InterceptorChain(this.client);
+    this.requestRetrier = new ConnectivityRequestRetrier(this.client, Platform.connectivity);
+    this.chain = new InterceptorChain(this.client, (config) => this.requestRetrier.recordSendState(config));
     this.chain.add(new SessionInterceptor());
     this.chain.add(new RequestInterceptor());
     this.chain.add(new ClientInfoInterceptor());
     this.userAgentReady = Http.setUserAgent(this.client);
     this.chain.add(new NetCacheInterceptor());
     this.chain.add(new PopupInterceptor());
-    this.requestRetrier = new ConnectivityRequestRetrier(this.client, Platform.connectivity);
     this.chain.add(new RetryOnConnectionChangeInterceptor(this.requestRetrier));
   }
 

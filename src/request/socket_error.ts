@@ -4,16 +4,21 @@
 // error code of the connection (Node's system codes) or, in a web view or
 // browser, axios's "ERR_NETWORK", which is all fetch (or XMLHttpRequest) tells.
 //
-// A GET can always be sent again. A POST is sent again only when it never left
-// the device, so the service cannot receive it twice:
+// A GET can always be sent again. A POST is sent again only when it provably
+// never left the device, so the service cannot receive it twice; when in doubt
+// the caller gets the error:
 // - connection codes that fail before any byte is written (refused, name not
 //   resolved, no route to the host or network) never left;
 // - a reset, a broken pipe or a timed-out socket may have delivered the
 //   request, so they count as "may have arrived";
-// - "ERR_NETWORK" carries no such detail. The resend only happens when the
-//   device reports no network at the time of the failure, and a request
-//   without a network cannot have left, so it counts as "never left".
+// - "ERR_NETWORK" carries no such detail: the connection may have dropped
+//   after the request was delivered, and the device may have lost its network
+//   only then. It counts as "never left" only when the device already reported
+//   no network as the request was about to be sent (`connectivityAtSend`,
+//   recorded by the client's send step); a state that could not be read is not
+//   proof.
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { ConnectivityState } from '../platform/connectivity';
 
 /** Connection codes of failures before the request was written. */
 const NEVER_SENT_CODES: ReadonlySet<string> = new Set([
@@ -54,31 +59,44 @@ export function isSocketError(error: unknown): boolean {
   return socketErrorCode(error) !== undefined;
 }
 
-/** True when the failed request cannot have reached the service (see the file comment). */
-export function neverLeftDevice(error: unknown): boolean {
-  const code = socketErrorCode(error);
-  return code !== undefined && (code === BROWSER_NETWORK_ERROR || NEVER_SENT_CODES.has(code));
-}
-
 /** A failed request whose options are known, so it can be sent again. */
 export type ResendableError = AxiosError & { config: InternalAxiosRequestConfig };
 
+/** True when the failed request cannot have reached the service (see the file comment). */
+export async function neverLeftDevice(error: ResendableError): Promise<boolean> {
+  const code = socketErrorCode(error);
+  if (code === undefined) return false;
+  if (NEVER_SENT_CODES.has(code)) return true;
+  if (code !== BROWSER_NETWORK_ERROR) return false;
+  return (await error.config.connectivityAtSend) === 'none';
+}
+
 /**
- * A socket error of a request that was not itself a resend, and that is safe
- * to send twice: a GET, or a POST that never left the device.
+ * A socket error of a GET or POST that was not itself a resend. Whether it is
+ * safe to send twice is `resendIsSafe`'s to say.
  */
 export function isResendCandidate(error: unknown): error is ResendableError {
   if (!isSocketError(error)) return false;
   const config = (error as AxiosError).config;
   if (config === undefined || config.resentAfterReconnect === true) return false;
   const method = (config.method ?? 'get').toLowerCase();
-  if (method === 'get') return true;
-  return method === 'post' && neverLeftDevice(error);
+  return method === 'get' || method === 'post';
+}
+
+/** A GET may always be sent twice; a POST only when it never left the device. */
+export async function resendIsSafe(error: ResendableError): Promise<boolean> {
+  if ((error.config.method ?? 'get').toLowerCase() === 'get') return true;
+  return neverLeftDevice(error);
 }
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one resend after the network returned; such a request is not resent again. */
     resentAfterReconnect?: boolean;
+    /**
+     * The device's network state as the request was about to be sent, or
+     * undefined when it could not be read. Never rejects.
+     */
+    connectivityAtSend?: Promise<ConnectivityState | undefined>;
   }
 }

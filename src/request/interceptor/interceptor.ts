@@ -30,7 +30,11 @@ export class Interceptor {
 export class InterceptorChain {
   private readonly list: Interceptor[] = [];
 
-  constructor(client: AxiosInstance) {
+  /** `onSend` sees the options once every request step has run, as the request leaves. */
+  constructor(
+    client: AxiosInstance,
+    private readonly onSend?: (config: InternalAxiosRequestConfig) => void,
+  ) {
     client.interceptors.request.use((config) => this.runRequest(config));
     client.interceptors.response.use(
       (response) => this.runResponse(response),
@@ -50,6 +54,7 @@ export class InterceptorChain {
   private async runRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     let current = config;
     for (const interceptor of [...this.list]) current = await interceptor.onRequest(current);
+    this.onSend?.(current);
     return current;
   }
 

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Platform } from '../../platform';
 import type { ConnectivityPort } from '../../platform/connectivity';
@@ -56,6 +56,32 @@ describe('resend after the network returns', () => {
     } else {
       expect((result.error as AxiosError).code).toBe(code);
     }
+    expect(client.connectivity.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['POST, no detail (ERR_NETWORK): the connection may have dropped after delivery', false, 'post', AxiosError.ERR_NETWORK, 'wifi'],
+    ['POST, no detail, the state unreadable when sent: no proof it never left', false, 'post', AxiosError.ERR_NETWORK, 'unreadable'],
+    ['POST, connection refused: never left, whatever the state when sent', true, 'post', 'ECONNREFUSED', 'wifi'],
+    ['GET, no detail: a GET may arrive twice', true, 'get', AxiosError.ERR_NETWORK, 'wifi'],
+  ] as const)('%s; online when sent, offline when it failed → resent: %s', async (_label, resent, method, code, atSend) => {
+    const client = await setUpClient({ state: 'wifi' });
+    if (atSend === 'unreadable') vi.spyOn(client.connectivity, 'current').mockRejectedValueOnce(new Error('no network service'));
+    client.answer((config, attempt) => {
+      if (attempt > 1) return respond(config, 200, { code: 0, attempt });
+      // The request went out on a network; it is gone by the time the failure arrives.
+      client.connectivity.set('none');
+      return socketFailure(config, code);
+    });
+    const result = outcome(method === 'get' ? HttpUtils.get(`${API_HOST}/a`) : HttpUtils.post(`${API_HOST}/a`, { k: 'v' }));
+    await settle();
+    client.connectivity.set('wifi');
+    await settle();
+
+    expect(result.done).toBe(true);
+    expect(client.sent).toHaveLength(resent ? 2 : 1);
+    if (resent) expect(result.value).toEqual({ code: 0, attempt: 2 });
+    else expect((result.error as AxiosError).code).toBe(code);
     expect(client.connectivity.listenerCount).toBe(0);
   });
 

@@ -3,7 +3,7 @@
 // and every failure the rules leave out, passes on unchanged.
 import type { AxiosResponse } from 'axios';
 import type { ConnectivityRequestRetrier } from '../connectivity_request_retrier';
-import { isResendCandidate } from '../socket_error';
+import { isResendCandidate, resendIsSafe } from '../socket_error';
 import { Interceptor } from './interceptor';
 
 export class RetryOnConnectionChangeInterceptor extends Interceptor {
@@ -12,7 +12,7 @@ export class RetryOnConnectionChangeInterceptor extends Interceptor {
   }
 
   override async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isResendCandidate(error)) throw error;
+    if (!isResendCandidate(error) || !(await resendIsSafe(error))) throw error;
     // Resolves with the resend's response, or rejects with its error (or this one when online).
     return this.requestRetrier.scheduleRequestRetry(error);
   }
