@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observable, runInAction, type IObservableArray } from 'mobx';
+import { redactText } from '../request/secret_redaction';
 import { container as appContainer, type Container } from './container';
 import { reportFrameworkError } from './report_error';
 
@@ -132,7 +133,8 @@ export type UnknownRouteHandler = (error: Error, name: string) => void;
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 const defaultUnknownRoute: UnknownRouteHandler = (error) => {
-  console.warn(error.message);
+  // A name can come from a push or a link, with a code in its query.
+  console.warn(redactText(error.message));
 };
 
 type ObserverEvent = 'didPush' | 'didPop' | 'didRemove' | 'didReplace';

@@ -4,9 +4,12 @@
 // browser a fake keeps the reports for the tests.
 //
 // A report carries a message and a stack trace, never request bodies or
-// headers: callers build the message from what is safe to send.
+// headers: callers build the message from what is safe to send, and both
+// implementations redact it once more on the way in (a message or a stack can
+// quote an address with an OAuth code in its query).
 
 import { registerPlugin } from '@capacitor/core';
+import { redactText } from '../request/secret_redaction';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
 
@@ -46,6 +49,13 @@ export interface FirebaseCrashlyticsBridge {
   setEnabled(options: { enabled: boolean }): Promise<void>;
   setCustomKey(options: { key: string; value: string | number | boolean; type: 'string' | 'boolean' }): Promise<void>;
   recordException(options: { message: string; stacktrace?: CrashlyticsStackFrame[] }): Promise<void>;
+}
+
+/** `report` with secret values in its message and stack replaced. */
+export function redactReport(report: CrashReport): CrashReport {
+  return report.stack === undefined
+    ? { message: redactText(report.message), fatal: report.fatal }
+    : { message: redactText(report.message), stack: redactText(report.stack), fatal: report.fatal };
 }
 
 let pluginBridge: FirebaseCrashlyticsBridge | undefined;
@@ -88,7 +98,8 @@ export class CapacitorCrashReport implements CrashReportPort {
     await this.bridge.setEnabled({ enabled });
   }
 
-  async record(report: CrashReport): Promise<void> {
+  async record(given: CrashReport): Promise<void> {
+    const report = redactReport(given);
     // The plugin files every JavaScript report as non-fatal; the key tells fatal ones apart.
     await this.bridge.setCustomKey({ key: 'fatal', value: report.fatal, type: 'boolean' });
     const stacktrace = parseStackFrames(report.stack);
@@ -127,7 +138,7 @@ export class WebCrashReport implements CrashReportPort {
   async record(report: CrashReport): Promise<void> {
     this.log.record('record');
     if (this.failure) throw this.failure;
-    this.reports.push({ ...report });
+    this.reports.push(redactReport(report));
   }
 
   clear(): void {

@@ -91,7 +91,6 @@ export class ConnectivityRequestRetrier {
       validateStatus: failed.validateStatus,
       maxRedirects: failed.maxRedirects,
       signal: failed.signal,
-      redact: failed.redact,
       resentAfterReconnect: true,
     };
   }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { InterfaceBase } from '../http/api_base';
 import { parseEnvelope, rawReader } from '../http/api_call';
+import { ApiService } from '../http/api_service';
 import { RecordFormatError } from '../models/json_reader';
 import { Platform } from '../platform';
 import { WebAppInfo, type AppInfoPort } from '../platform/app_info';
@@ -138,13 +139,31 @@ describe('request options and bodies', () => {
     expect((error as AxiosError).response?.data).toEqual({ code: 401, msg: 'Please sign in' });
   });
 
-  it('keeps the token and the body out of a serialised failure', async () => {
+  it.each<[string, () => Promise<unknown>, string, string[]]>([
+    ['a POST with a password digest', () => HttpUtils.post(`${API_HOST}/login`, { password: 'digest-abc' }), '/login', ['digest-abc']],
+    [
+      'the OAuth exchange',
+      () => ApiService.oAuthAuthorization('state-1', 'code-2', 'verifier-3', 'user.info'),
+      '/api/oauth/authorization',
+      ['state-1', 'code-2', 'verifier-3'],
+    ],
+    ['the showcase authorisation', () => ApiService.showcaseAuthorizeUser('code-4', 'state-5'), '/api/v2/showcase/authUser', ['code-4', 'state-5']],
+    [
+      'an address with secrets in its own query',
+      () => HttpUtils.get(`${API_HOST}/callback?code=code-6&state=state-7&token=tok-8&page=2`),
+      '/callback?code=[REDACTED]&state=[REDACTED]&token=[REDACTED]&page=2',
+      ['code-6', 'state-7', 'tok-8'],
+    ],
+  ])('keeps the token and every secret out of a serialised failure: %s', async (_label, call, kept, secrets) => {
     SessionManager._instance.token = 'secret-token';
     client.answer((config) => respond(config, 500, {}));
-    const error = await HttpUtils.post(`${API_HOST}/login`, { password: 'digest-abc' }).catch((e: unknown) => e);
-    const text = JSON.stringify((error as AxiosError).toJSON());
-    expect(text).not.toContain('secret-token');
-    expect(text).not.toContain('digest-abc');
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    const text = JSON.stringify(error);
+    for (const secret of ['secret-token', ...secrets]) expect(text).not.toContain(secret);
+    // Still says what failed.
+    expect(text).toContain(kept);
+    expect(text).toContain('"status":500');
   });
 });
 

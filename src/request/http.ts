@@ -6,7 +6,7 @@
 //   5 PopupInterceptor            response  the service's popup dialog
 //   6 RetryOnConnectionChangeInterceptor  error  one resend after the network returns
 // No interceptor looks at the answer's "code": callers judge it.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Platform } from '../platform';
 import { ConnectivityRequestRetrier } from './connectivity_request_retrier';
 import { ClientInfoInterceptor } from './interceptor/client_info_interceptor';
@@ -16,6 +16,7 @@ import { PopupInterceptor } from './interceptor/popup_interceptor';
 import { RequestInterceptor } from './interceptor/request_interceptor';
 import { RetryOnConnectionChangeInterceptor } from './interceptor/retry_on_connection_change_interceptor';
 import { SessionInterceptor } from './interceptor/session_interceptor';
+import { redactValue } from './secret_redaction';
 
 export const USER_AGENT_HEADER = 'user-agent';
 
@@ -25,11 +26,28 @@ export function userAgentText(version: string): string {
 }
 
 /**
- * What a serialised failed request (an error report) shows in place of these
- * option values, at any depth: the token header and the body, which can hold a
- * password digest, a verification or authorisation code or a code verifier.
+ * Option keys a serialised failed request (an error report) shows redacted at
+ * any depth, besides every secret key of `secret_redaction`: the body, which
+ * can hold a password digest, a verification code or an account number.
  */
-export const REDACTED_REQUEST_KEYS: readonly string[] = ['authorization', 'data'];
+export const REDACTED_REQUEST_KEYS: readonly string[] = ['data'];
+
+/**
+ * Makes `error`'s JSON form (what JSON.stringify and error reporters take) the
+ * redacted snapshot: no token, body, or secret query parameter, also where
+ * the address itself carries them.
+ */
+function withRedactedJson(error: unknown): unknown {
+  if (isAxiosError(error)) {
+    const plain = error.toJSON.bind(error);
+    Object.defineProperty(error, 'toJSON', {
+      value: () => redactValue(plain(), REDACTED_REQUEST_KEYS),
+      configurable: true,
+      writable: true,
+    });
+  }
+  return error;
+}
 
 function bodyOf(response: AxiosResponse): unknown {
   // axios gives "" for an empty body; the callers' contract is "nothing".
@@ -72,7 +90,6 @@ export class Http {
       maxRedirects: 5,
       // A list in a query repeats its key: a=1&a=2.
       paramsSerializer: { indexes: null },
-      redact: [...REDACTED_REQUEST_KEYS],
     });
     this.requestRetrier = new ConnectivityRequestRetrier(this.client, Platform.connectivity);
     this.chain = new InterceptorChain(this.client, (config) => this.requestRetrier.recordSendState(config));
@@ -92,12 +109,20 @@ export class Http {
 
   /** GET with query parameters; resolves to the decoded body. */
   async get(url: string, params?: Record<string, unknown>): Promise<unknown> {
-    return bodyOf(await this.client.get(url, { params, signal: this.cancelToken.signal }));
+    try {
+      return bodyOf(await this.client.get(url, { params, signal: this.cancelToken.signal }));
+    } catch (error) {
+      throw withRedactedJson(error);
+    }
   }
 
   /** POST with a JSON body; resolves to the decoded body. */
   async post(url: string, data?: unknown): Promise<unknown> {
-    return bodyOf(await this.client.post(url, data, { signal: this.cancelToken.signal }));
+    try {
+      return bodyOf(await this.client.post(url, data, { signal: this.cancelToken.signal }));
+    } catch (error) {
+      throw withRedactedJson(error);
+    }
   }
 
   /**

@@ -22,3 +22,18 @@ describe('LoggerUtil', () => {
     expect(lines).toEqual(['info client: {"a":1}', 'warn two\nlines TypeError: bad']);
   });
 });
+
+describe('what the logger prints', () => {
+  it.each<[string, unknown[]]>([
+    ['a failed request with its options', ['request failed: ', { url: 'https://api.example/a?code=oc-1', params: { state: 'st-2' }, headers: { authorization: 'tok-3' } }]],
+    ['an error quoting its address', [new Error('GET https://api.example/cb?code=oc-1&state=st-2&token=tok-3')]],
+    ['an address', ['opening ', 'https://h.example/p?token=tok-3&code_verifier=oc-1&state=st-2']],
+  ])('carries no secret: %s', (_label, parts) => {
+    const lines: string[] = [];
+    LoggerUtil.initLogger('debug', (_level, line) => lines.push(line));
+    logger.error(...parts);
+    expect(lines).toHaveLength(1);
+    for (const secret of ['oc-1', 'st-2', 'tok-3']) expect(lines[0]).not.toContain(secret);
+    expect(lines[0]).toContain('[REDACTED]');
+  });
+});

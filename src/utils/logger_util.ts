@@ -1,7 +1,11 @@
 // The app-wide logger. Application logging is switched off: every call below
 // prints nothing, whatever it is given. The calls stay in the code because they
 // name what each step would report when someone switches logging on while
-// debugging; even then, never pass a token, password, digest or auth code.
+// debugging. Even then every part is redacted before it is printed (secret
+// keys in addresses, JSON and objects; see secret_redaction), but never pass
+// a token, password, digest or auth code on its own: a bare value has no key
+// to be known by.
+import { describeForLog } from '../request/secret_redaction';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'off';
 
@@ -9,16 +13,6 @@ const ORDER: Readonly<Record<LogLevel, number>> = { debug: 0, info: 1, warn: 2, 
 
 /** A sink for one log line; the single-line printer writes to the console. */
 export type LogPrinter = (level: Exclude<LogLevel, 'off'>, message: string) => void;
-
-function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 const singleLinePrinter: LogPrinter = (level, message) => {
   const line = message.replace(/\s*\n\s*/g, ' ');
@@ -50,7 +44,7 @@ export class Logger {
   private print(level: Exclude<LogLevel, 'off'>, parts: readonly unknown[]): void {
     if (ORDER[level] < ORDER[this.level]) return;
     try {
-      this.printer(level, parts.map(describe).join(''));
+      this.printer(level, parts.map(describeForLog).join(''));
     } catch {
       // A failing printer must never take the caller down.
     }
