@@ -76,6 +76,23 @@ describe('request headers', () => {
     expect(second!.get('authorization')).toBe('tok-2');
   });
 
+  it.each([
+    ['the API host', `${API_HOST}/api/user`, true],
+    ['the tracking host', `${TRACKING_HOST}/v1/tracking-record/save`, true],
+    ['another origin', 'https://elsewhere.example/api/user', false],
+    ['the API host name on another port', 'https://api.plenvara.test:8443/api/user', false],
+    ['the API host name over plain http', 'http://api.plenvara.test/api/user', false],
+    ['a relative address', '/api/user', false],
+  ])('sends the client information (with the device id) to %s: %s', async (_label, url, sent) => {
+    const client = await setUpClient();
+    ClientInfo._singleton.init(3, '2.4.0', '120', 'Android14', 1, 'Pixel 8', 'dev-1', '');
+    await HttpUtils.get(url);
+    const headers = client.sent[0]!.headers;
+    expect(headers.has('Client-Info')).toBe(sent);
+    // The language and market carry nothing about the device, so they go everywhere.
+    expect(headers.get('Region')).toBe('US');
+  });
+
   it('escapes characters a header cannot carry, so the service reads the same client information', async () => {
     const client = await setUpClient();
     ClientInfo._singleton.init(3, '2.4.0', '120', 'Android14', 1, 'Galaxy ñ 😀', '', 'ไทย');

@@ -1,8 +1,12 @@
 // Adds the client description as JSON text, built anew for each request so a
 // later change (the referral inviter) is on the next request.
+//
+// It carries the device id, so like the token it goes only to the service's
+// own origins (the one rule of `isServiceUrl`).
 import type { InternalAxiosRequestConfig } from 'axios';
 import { ClientInfo } from '../client_info';
 import { Interceptor } from './interceptor';
+import { isServiceUrl } from './session_interceptor';
 
 export const CLIENT_INFO_HEADER = 'Client-Info';
 
@@ -17,7 +21,11 @@ export function asciiJson(json: string): string {
 
 export class ClientInfoInterceptor extends Interceptor {
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set(CLIENT_INFO_HEADER, asciiJson(ClientInfo._singleton.toJsonStr()));
+    if (isServiceUrl(config.url ?? '')) {
+      config.headers.set(CLIENT_INFO_HEADER, asciiJson(ClientInfo._singleton.toJsonStr()));
+    } else {
+      config.headers.delete(CLIENT_INFO_HEADER);
+    }
     return config;
   }
 }
