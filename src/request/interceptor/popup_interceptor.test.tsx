@@ -6,7 +6,7 @@ import { Platform } from '../../platform';
 import { Http } from '../http';
 import { HttpUtils } from '../http_utils';
 import { REQUIREMENTS_DIALOG_NAME } from '../requirements_dialog_widget';
-import { API_HOST, respond, setUpClient, type ClientFixture } from '../test_support';
+import { API_HOST, respond, settle, setUpClient, type ClientFixture } from '../test_support';
 import { PopupInterceptor } from './popup_interceptor';
 
 let client: ClientFixture;
@@ -23,6 +23,16 @@ afterEach(() => {
 
 function dialogs() {
   return Get.stack.filter((route) => route.kind === 'dialog');
+}
+
+/**
+ * The dialog's code loads on demand, so a dialog opened by mistake appears only
+ * after the answer has reached the caller: wait until that load has settled
+ * and the dialog has had its chance to open, before saying there is none.
+ */
+async function afterTheDialogCouldOpen(): Promise<void> {
+  await import('../requirements_dialog_widget');
+  await settle();
 }
 
 describe('popup answers', () => {
@@ -65,6 +75,7 @@ describe('popup answers', () => {
   ])('%s: no dialog, and the caller still gets the body', async (_label, body) => {
     client.answer((config) => respond(config, 200, body));
     expect(await HttpUtils.get(`${API_HOST}/a`)).toEqual(body);
+    await afterTheDialogCouldOpen();
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -76,6 +87,7 @@ describe('popup answers', () => {
   ])('a body that is not an object (%s) opens nothing and reaches the caller', async (_label, body) => {
     client.answer((config) => respond(config, 200, body));
     await expect(HttpUtils.get(`${API_HOST}/a`)).resolves.not.toBeInstanceOf(Error);
+    await afterTheDialogCouldOpen();
     expect(dialogs()).toHaveLength(0);
   });
 
