@@ -13,9 +13,11 @@ import { UserInfoModel } from '../src/models/user_info_model';
 import { SessionManager } from '../src/utils/session_manager';
 import { CONTROL_SCENARIO_PATH, type ScenarioInput } from './control_protocol';
 import { ACCOUNT_CODES, DEMO_EMAIL, accountState, demoPassword, verificationCode } from './fixtures/account';
+import { OAUTH_CODE_INVALID_CODE } from './fixtures/tiktok_login';
 import { trackingRecords } from './routes/tracking';
 import { useDemoService } from './roundtrip_demo_session';
 import { NOT_SIGNED_IN } from './session';
+import { authorizeWithStandIn, newVerifier } from './tiktok_authorize_support';
 
 const demo = useDemoService('reset', { deviceId: 'dev-roundtrip' });
 const ctx = () => demo.ctx();
@@ -188,13 +190,21 @@ describe('TikTok sign-in calls', () => {
     const state = params.data?.state ?? '';
     expect(state).toMatch(/^[0-9a-f]{32}$/);
 
-    const exchange = await ApiService.oAuthAuthorization(state, 'auth-code', 'verifier', 'user.info.basic,video.list');
+    // The user authorises on the TikTok sign-in stand-in, which binds the code to the verifier.
+    const { code, verifier } = await authorizeWithStandIn(demo.service.urls.web, { redirectUri: params.data?.redirectUrl ?? '' });
+    const exchange = await ApiService.oAuthAuthorization(state, code, verifier, 'user.info.basic,video.list');
     expect(exchange.code).toBe(0);
     SessionManager._instance.updateToken(exchange.optFromData);
     expect((await ApiService.userInfo()).data).toMatchObject({ uid: 'PV1002', isNewUser: 1 });
 
-    const replay = await ApiService.oAuthAuthorization(state, 'auth-code', 'verifier', 'user.info.basic,video.list');
+    const replay = await ApiService.oAuthAuthorization(state, code, verifier, 'user.info.basic,video.list');
     expect(replay.code).toBe(ACCOUNT_CODES.oauthStateInvalid);
+  });
+
+  it('refuses a code whose verifier the client does not hold', async () => {
+    const state = (await ApiService.oAuthParam()).data?.state ?? '';
+    const { code } = await authorizeWithStandIn(demo.service.urls.web);
+    expect((await ApiService.oAuthAuthorization(state, code, newVerifier(), '')).code).toBe(OAUTH_CODE_INVALID_CODE);
   });
 
   it('refuses a state the service never issued', async () => {

@@ -36,6 +36,7 @@ import {
   type ContactType,
   type VcodeAction,
 } from '../fixtures/account';
+import { OAUTH_CODE_INVALID_CODE, OAUTH_CODE_INVALID_MESSAGE, redeemAuthCode } from '../fixtures/tiktok_login';
 
 const MAX_TEXT = 1000;
 
@@ -159,15 +160,19 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     );
   });
 
-  // The exchange is sent without the app's session header; the state proves it began here.
+  // The exchange is sent without the app's session header; the state proves it began here. The
+  // code must be one the TikTok sign-in stand-in issued for the state's return address, and the
+  // verifier the one its challenge was made from. State and code are both used up by any attempt.
   app.get('/api/oauth/authorization', async (c) => {
     const query = c.req.query();
     const oauthState = text(query, 'state');
-    text(query, 'code');
-    text(query, 'code_verifier');
+    const code = text(query, 'code');
+    const verifier = text(query, 'code_verifier');
     text(query, 'scope', { allowEmpty: true });
     const state = await accountState(ctx);
-    if (!consumeOAuthState(state, oauthState)) throw failure('oauthStateInvalid');
+    const callback = state.oauthStates.get(oauthState)?.callback;
+    if (!consumeOAuthState(state, oauthState) || callback === undefined) throw failure('oauthStateInvalid');
+    if (!redeemAuthCode(ctx, code, callback, verifier)) throw new ServiceFailure(OAUTH_CODE_INVALID_CODE, OAUTH_CODE_INVALID_MESSAGE);
     const account = tiktokAccount(state);
     return c.json(ok({ token: signIn(ctx, account) }));
   });

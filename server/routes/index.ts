@@ -17,6 +17,7 @@ import * as referral from './referral';
 import * as showcase from './showcase';
 import * as bonus from './bonus';
 import * as sampleTracking from './sample_tracking';
+import * as tiktokLoginPage from './tiktok_login_page';
 
 /** The API host (the app's `Interface.host`). */
 export const apiRoutes: readonly RouteModule[] = [
@@ -44,4 +45,4 @@ export const trackRoutes: readonly RouteModule[] = [
 ];
 
 /** The service's web pages, a separate origin so the app's origin checks are exercised. */
-export const webRoutes: readonly RouteModule[] = [health, showcase.webPages];
+export const webRoutes: readonly RouteModule[] = [health, showcase.webPages, tiktokLoginPage.webPages];
