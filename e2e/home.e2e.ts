@@ -227,6 +227,49 @@ test.describe('home', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
+  // Both start-up refreshes (the page's own and the list's first-frame one) meet the failure.
+  for (const [label, failure, reason] of [
+    ['an HTTP 500', { httpStatus: 500, msg: 'Service is resting' }, 'Service is resting'],
+    ['a dropped connection', { drop: true }, 'Network error, please check your connection and try again.'],
+    ['a malformed answer', { malformed: true }, 'Server error,please try again.'],
+  ] as const) {
+    test(`a first feed that fails with ${label} says so and the retry brings the products`, async ({ page, control }) => {
+      await quietStart(control);
+      await control.scenario({ path: ALL_FEED, times: 2, ...failure });
+      await page.goto('/');
+      await expect(page.locator('[data-route="/"][data-top="true"]')).toBeVisible({ timeout: 15_000 });
+      const failed = page.getByTestId('home-page').getByTestId('load-failed-indicator');
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText('Load failed');
+      await expect(failed).toContainText(reason);
+      await expect(page.getByTestId('home-page').getByText('No Data')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+      await page.screenshot({ path: '/tmp/home_failed.png' });
+
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(cards(page).first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('a change of the device language shows the bottom bar in the new language at once', async ({ page, control }) => {
+    await quietStart(control);
+    await openHome(page);
+    const home = page.getByTestId('tab-home');
+    await expect(home).toHaveText('Home');
+    const changeLanguage = (language: string) =>
+      page.evaluate((lang) => {
+        Object.defineProperty(navigator, 'language', { configurable: true, get: () => lang });
+        window.dispatchEvent(new Event('languagechange'));
+      }, language);
+    await changeLanguage('th-TH');
+    await expect(home).toHaveText('หน้าแรก');
+    await expect(page.getByTestId('tab-product')).toHaveText('Product');
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    await changeLanguage('en-US');
+    await expect(home).toHaveText('Home');
+  });
+
   test('the header pictures load once the first products are on screen', async ({ page, control }) => {
     await quietStart(control);
     // Both start-up refreshes answer, late; the banners and quick buttons answer at once.

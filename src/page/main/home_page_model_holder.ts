@@ -42,6 +42,7 @@ export class HomePageModelHolder<T> {
       refreshHomeBlackPageModel: action,
       updateHomePageModel: action,
       updateHomeBlackPageModel: action,
+      clear: action,
     });
   }
 
@@ -69,6 +70,13 @@ export class HomePageModelHolder<T> {
     this.page += 1;
     this.pageModel = pageModel;
     this.list.push(...pageModel.products);
+  }
+
+  /** Back to the start: no page, no rows (the rows were another feed's). */
+  clear(): void {
+    this.page = 0;
+    this.pageModel = undefined;
+    this.list = [];
   }
 
   /** Friday load-more: one page further, its "list" appended. */

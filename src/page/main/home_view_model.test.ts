@@ -14,20 +14,30 @@ import { HttpResultModel } from '../../models/http_result_model';
 import { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
 import { randomPageOf } from './home_page_model_holder';
-import { ADD_FLOW_PAUSE_MS, ADD_SHOWCASE_LOGIN_TIP, HomeViewModel, NETWORK_FAILURE_TEXT, type HomeApi, type HomeViewModelDeps } from './home_view_model';
+import {
+  ADD_FLOW_PAUSE_MS,
+  ADD_SHOWCASE_LOGIN_TIP,
+  HomeViewModel,
+  NETWORK_FAILURE_TEXT,
+  feedFailureText,
+  type HomeApi,
+  type HomeViewModelDeps,
+} from './home_view_model';
 
 const creator = (id: string) => CreatorModel.fromJson({ creator_id: id, creator_unique_id: `u_${id}` });
 
-/** A small seeded generator (mulberry32), so the random pages of a run can be predicted. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/**
+ * The draws of the random source, in turn (then again from the start). Each refresh of the
+ * all-products and program feeds takes two: the page it asks for, then the holder's page. The
+ * default draws give pages 4 and 8, neither the fixed page 1 nor equal to each other, so a
+ * refresh that ignores the draw or reuses one for both is caught.
+ */
+const DRAWS = [0.35, 0.72] as const;
+const FIRST_ASKED = 4;
+const FIRST_HOLDER_PAGE = 8;
+function scripted(draws: readonly number[] = DRAWS): () => number {
+  let i = 0;
+  return () => draws[i++ % draws.length]!;
 }
 
 const row = (id: string) => Products.fromJson({ product_id: id, campaign_id: `c_${id}`, hash_id: `h_${id}`, campaign_url: `https://shop.example/${id}` });
@@ -85,7 +95,7 @@ function makeVm(options: { hasLogin?: boolean; api?: HomeApi; deps?: Partial<Hom
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const toast = vi.fn();
   const session = { hasLogin: options.hasLogin ?? false };
-  const vm = new HomeViewModel(session, { api, loading, toast, random: seeded(7), reportError: vi.fn(), ...options.deps });
+  const vm = new HomeViewModel(session, { api, loading, toast, random: scripted(), reportError: vi.fn(), ...options.deps });
   return { vm, loading, toast, session };
 }
 
@@ -193,12 +203,43 @@ describe('HomeViewModel: app-wide user state', () => {
 });
 
 describe('HomeViewModel: feed paging', () => {
+  it.each([
+    // the draw, the page it gives
+    [0, 1],
+    [0.0999, 1],
+    [0.1, 2],
+    [0.35, 4],
+    [0.5, 6],
+    [0.9, 10],
+    [1 - 2 ** -53, 10],
+    // Outside what the source promises: still a page within the range.
+    [1, 10],
+    [-0.2, 1],
+    [Number.NaN, 1],
+  ])('the random page of draw %d is %i', (draw, page) => {
+    expect(randomPageOf(() => draw)).toBe(page);
+    const { vm } = makeVm({ deps: { random: () => draw } });
+    expect(vm.randomPage).toBe(page);
+  });
+
+  it.each([
+    // the two draws of a refresh, the page it asks, the page of the first load-more
+    [[0.35, 0.72], 4, 9],
+    [[1 - 2 ** -53, 0], 10, 2],
+    [[0, 1 - 2 ** -53], 1, 11],
+  ])('draws %j: the refresh asks page %i, the first load-more page %i', async (draws, asked, next) => {
+    const { api, calls } = fakeApi();
+    const { vm } = makeVm({ api, deps: { random: scripted(draws) } });
+    await vm.onAllProductRefresh();
+    await vm.onAllProductLoad();
+    expect(calls.requests).toEqual([`all page=${asked} frame=1`, `all page=${next} frame=2`]);
+  });
+
   it('all-products: refresh on a random page, load-more from a second random page with a growing frame', async () => {
     const { api, calls } = fakeApi();
     const { vm } = makeVm({ api });
-    const draws = seeded(7);
-    const asked = randomPageOf(draws);
-    const holderPage = randomPageOf(draws);
+    const asked = FIRST_ASKED;
+    const holderPage = FIRST_HOLDER_PAGE;
 
     await vm.onAllProductRefresh();
     expect(vm.pageModelHolder.page).toBe(holderPage);
@@ -217,9 +258,8 @@ describe('HomeViewModel: feed paging', () => {
   it('program feed: the same paging under the selected program word', async () => {
     const { api, calls } = fakeApi();
     const { vm } = makeVm({ api });
-    const draws = seeded(7);
-    const asked = randomPageOf(draws);
-    const holderPage = randomPageOf(draws);
+    const asked = FIRST_ASKED;
+    const holderPage = FIRST_HOLDER_PAGE;
     vm.changeTabStr('beauty');
     await vm.onRefresh();
     await vm.onLoad();
@@ -322,6 +362,80 @@ describe('HomeViewModel: failures', () => {
     expect(vm.refreshController.beginLoad()).toBe(false);
     vm.refreshController.retryLoad();
     expect(vm.refreshController.beginLoad()).toBe(true);
+  });
+});
+
+describe('HomeViewModel: a refresh that brings no page', () => {
+  const refused = () => new HttpResultModel<PageModel<Products>>({ code: 5001, msg: 'busy' });
+  const cases = [
+    // what the first refresh meets, the message the failed grid shows
+    ['a refused code', async () => refused(), 'busy'],
+    ['a refused code without a message', async () => new HttpResultModel<PageModel<Products>>({ code: 500 }), 'Server error,please try again.'],
+    ['a dropped connection', async () => Promise.reject(socketError()), NETWORK_FAILURE_TEXT],
+    [
+      'an HTTP 500 with the service message',
+      async () => Promise.reject(new AxiosError('500', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500, data: { msg: 'Maintenance' } } as never)),
+      'Maintenance',
+    ],
+    ['a malformed answer', async () => Promise.reject(new Error('bad record')), 'Server error,please try again.'],
+  ] as const;
+
+  it.each(cases)('first load with %s: failed with "%s", not empty; the retry brings the rows', async (_, answer, message) => {
+    const { api } = fakeApi();
+    const { vm, toast, loading } = makeVm({ api });
+    vi.mocked(api.getHomeAllProductList).mockImplementationOnce(answer);
+    await vm.onAllProductRefresh();
+    expect(vm.pageModelHolder.list).toEqual([]);
+    expect(vm.feedAnswered).toBe(true);
+    expect(vm.feedFailure).toBeDefined();
+    expect(feedFailureText(vm.feedFailure)).toBe(message);
+    // The failed grid says why; no toast repeats it.
+    expect(toast).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+
+    await vm.retryFeed();
+    expect(vm.pageModelHolder.list).toHaveLength(10);
+    expect(vm.feedFailure).toBeUndefined();
+  });
+
+  it('an answer with code 0 and no page is an empty feed, not a failure', async () => {
+    const { api } = fakeApi();
+    const { vm } = makeVm({ api });
+    vi.mocked(api.getHomeAllProductList).mockResolvedValueOnce(new HttpResultModel<PageModel<Products>>({ code: 0 }));
+    await vm.onAllProductRefresh();
+    expect(vm.feedAnswered).toBe(true);
+    expect(vm.feedFailure).toBeUndefined();
+  });
+
+  it('a refresh of the same feed that fails keeps its rows and its failure is cleared by the next answer', async () => {
+    const { api } = fakeApi();
+    const { vm } = makeVm({ api });
+    await vm.onAllProductRefresh();
+    vi.mocked(api.getHomeAllProductList).mockImplementationOnce(async () => refused());
+    await vm.onAllProductRefresh();
+    expect(vm.pageModelHolder.list).toHaveLength(10);
+    expect(vm.feedFailure).toBeDefined();
+    await vm.onAllProductRefresh();
+    expect(vm.feedFailure).toBeUndefined();
+  });
+
+  it.each([
+    ['fails', async () => Promise.reject(socketError()), true],
+    ['answers with no page', async () => new HttpResultModel<PageModel<Products>>({ code: 0 }), false],
+  ])('a chip whose feed %s shows no rows of the feed before, and pages nothing onto them', async (_, answer, failed) => {
+    const { api, calls } = fakeApi();
+    const { vm, toast } = makeVm({ api });
+    await vm.onAllProductRefresh();
+    vi.mocked(api.getHomeBlackFrodayProductList).mockImplementationOnce(answer);
+    vm.changeTabStr('Friday');
+    await vm.onBlackRefresh();
+    expect(vm.pageModelHolder.list).toEqual([]);
+    expect(vm.feedFailure !== undefined).toBe(failed);
+    expect(toast).not.toHaveBeenCalled();
+    await vm.onBlackLoad();
+    // The scripted answer stood in for the recorded one: the refresh was the only Friday request.
+    expect(api.getHomeBlackFrodayProductList).toHaveBeenCalledTimes(1);
+    expect(calls.requests).toEqual([`all page=${FIRST_ASKED} frame=1`]);
   });
 });
 
@@ -560,7 +674,6 @@ describe('HomeViewModel: the first feed settling', () => {
     expect(vm.feedAnswered).toBe(false);
     await vm.onAllProductRefresh();
     expect(await isSettled(vm.firstFeedSettled)).toBe(true);
-    // Whatever the outcome, an empty grid now means there is nothing to show.
     expect(vm.feedAnswered).toBe(true);
   });
 

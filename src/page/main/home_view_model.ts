@@ -101,8 +101,17 @@ const defaultDeps: HomeViewModelDeps = {
   reportError: (error) => FirebaseUtil.recordUncaughtError(error),
 };
 
-/** Why a feed request failed, as the toast says it. */
+/** A feed answer that came back with a result code other than 0. */
+export class FeedRefusedError extends Error {
+  override readonly name = 'FeedRefusedError';
+  constructor(readonly result: HttpResultModel<unknown>) {
+    super(`Feed refused with code ${result.code}`);
+  }
+}
+
+/** Why a feed request failed, as the toast and the failed grid say it. */
 export function feedFailureText(error: unknown): string {
+  if (error instanceof FeedRefusedError) return error.result.optErrMsg;
   const serverMsg = HttpErrorExt.msg(error);
   if (serverMsg !== undefined) return serverMsg;
   if (isSocketError(error)) return NETWORK_FAILURE_TEXT;
@@ -149,6 +158,13 @@ export class HomeViewModel extends BaseViewModel {
    * means "not loaded yet", not "nothing there".
    */
   feedAnswered = false;
+  /**
+   * Why the newest refresh brought no page (a transport failure, an HTTP error, a malformed
+   * answer or a refused code), or undefined when it brought one. An empty grid with a failure
+   * offers a retry instead of saying there is nothing; the message is worked out when shown, so it
+   * follows the locale.
+   */
+  feedFailure: unknown = undefined;
 
   /**
    * Settles once the first feed refresh has ended, whatever its outcome (or the tab closed): work
@@ -164,6 +180,8 @@ export class HomeViewModel extends BaseViewModel {
   #feedGeneration = 0;
   #refreshInFlight = false;
   #loadInFlight = false;
+  /** Which feed the grid's rows came from ("all", "friday" or "program:<word>"), "" for none. */
+  #rowsFeed = '';
 
   constructor(session: Pick<SessionManager, 'hasLogin'> = SessionManager._instance, deps: Partial<HomeViewModelDeps> = {}) {
     super();
@@ -181,6 +199,7 @@ export class HomeViewModel extends BaseViewModel {
       kingKongButtons: observableShallow,
       entrances: observableShallow,
       userOverview: observableRef,
+      feedFailure: observableRef,
       halloweenActivity: observableRef,
       laActivity: observableRef,
       // Observable on their own.
@@ -357,6 +376,7 @@ export class HomeViewModel extends BaseViewModel {
     this.frame = 1;
     const page = this.randomPage;
     await this.#refreshFeed(
+      'all',
       () => this.#deps.api.getHomeAllProductList(1, page),
       (data) => this.pageModelHolder.refreshHomePageModel(data),
     );
@@ -368,6 +388,7 @@ export class HomeViewModel extends BaseViewModel {
     const program = this.tabStr;
     const page = this.randomPage;
     await this.#refreshFeed(
+      `program:${program}`,
       () => this.#deps.api.productRecommends(program, 1, page),
       (data) => this.pageModelHolder.refreshHomePageModel(data),
     );
@@ -375,6 +396,7 @@ export class HomeViewModel extends BaseViewModel {
 
   async onBlackRefresh(): Promise<void> {
     await this.#refreshFeed(
+      'friday',
       () => this.#deps.api.getHomeBlackFrodayProductList(1),
       (data) => this.pageModelHolder.refreshHomeBlackPageModel(data),
     );
@@ -405,26 +427,61 @@ export class HomeViewModel extends BaseViewModel {
     );
   }
 
-  async #refreshFeed(request: FeedRequest, apply: (data: PageModel<Products>) => void): Promise<void> {
+  /** The failed grid's retry: the feed of the selected chip again. */
+  retryFeed(): Promise<void> {
+    return this.refreshCurrentFeed();
+  }
+
+  async #refreshFeed(feed: string, request: FeedRequest, apply: (data: PageModel<Products>) => void): Promise<void> {
     const generation = ++this.#feedGeneration;
     this.#refreshInFlight = true;
     // Transparent and tap-dismissable: the grid stays usable while a slow feed loads.
     this.#deps.loading.show({ maskType: 'clear', dismissOnTap: true });
+    let failure: unknown = undefined;
+    let applied = false;
     try {
       const result = await request();
       if (generation !== this.#feedGeneration || this.closed) return;
-      if (result.code === 0 && result.data !== undefined) apply(result.data);
+      if (result.code === 0 && result.data !== undefined) {
+        apply(result.data);
+        this.#rowsFeed = feed;
+        applied = true;
+      } else if (result.code !== 0) {
+        failure = new FeedRefusedError(result);
+      }
+      // Code 0 without a page: the feed has nothing, and the grid says so.
     } catch (error) {
-      if (generation === this.#feedGeneration && !this.closed) this.#deps.toast(feedFailureText(error));
+      failure = error;
     } finally {
       // Only the newest refresh ends the indicators: an overtaken one leaves them to it.
       if (generation === this.#feedGeneration) {
-        runInAction(() => (this.feedAnswered = true));
+        if (!this.closed) this.#refreshEnded(feed, applied, failure);
         this.#refreshInFlight = false;
         this.#deps.loading.dismiss();
         this.refreshController.finishRefresh();
       }
       this.#settleFirstFeed();
+    }
+  }
+
+  /**
+   * The newest refresh ended. Without a page, rows of the same feed stay (a toast says why a
+   * request failed; a refused code has had its say through the HTTP client). Rows of another feed
+   * (a chip was changed) are not this feed's: they go, so the grid says what became of the new
+   * feed instead of paging it on top of the old one.
+   */
+  #refreshEnded(feed: string, applied: boolean, failure: unknown): void {
+    const holder = this.pageModelHolder;
+    runInAction(() => {
+      this.feedAnswered = true;
+      this.feedFailure = failure;
+      if (!applied && this.#rowsFeed !== feed) {
+        holder.clear();
+        this.#rowsFeed = '';
+      }
+    });
+    if (failure !== undefined && !(failure instanceof FeedRefusedError) && holder.list.length > 0) {
+      this.#deps.toast(feedFailureText(failure));
     }
   }
 

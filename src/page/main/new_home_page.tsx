@@ -10,12 +10,12 @@ import { Get } from '../../framework/get';
 import { useFind } from '../../framework/hooks';
 import type { AdModel, Products } from '../../models/products';
 import { jumpOnTap } from '../../utils/jump_on_tap';
-import { EmptyIndicatorWidget } from '../../widget/empty_indicator_widget';
+import { EmptyIndicatorWidget, LoadFailedIndicatorWidget } from '../../widget/empty_indicator_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
 import { WindowedGrid } from '../../widget/refresh_list/windowed_grid';
 import { ProductDetailArgs } from '../product_detail/product_detail_args';
 import { whenFirstFeedShown } from './first_feed_shown';
-import { FRIDAY_TAB, HomeViewModel } from './home_view_model';
+import { FRIDAY_TAB, HomeViewModel, feedFailureText } from './home_view_model';
 import { HeaderPicturesHeld, HomeBannerWidget, HomeLogo } from './widget/home_banner_widget';
 import { HomeCategoryChips } from './widget/home_category_chips';
 import { HomeGridItem } from './widget/home_grid_item';
@@ -62,6 +62,7 @@ const HomeGrid = observer(function HomeGrid() {
     [vm],
   );
   const onAdd = useCallback((row: Products) => void vm.onAddShowcasePressed(row), [vm]);
+  const onRetry = useCallback(() => void vm.retryFeed(), [vm]);
   const onAdTap = useCallback(
     (ad: AdModel) => {
       void jumpOnTap(ad.actionParam ?? '', ad.actionType ?? '');
@@ -91,9 +92,14 @@ const HomeGrid = observer(function HomeGrid() {
   if (rows.length === 0) {
     // Until the first answer the loading indicator is up: "no data" would be wrong there.
     if (!vm.feedAnswered) return null;
+    // A feed that failed is not an empty catalogue: it says why and offers to try again.
     return (
       <div className="new-home-page__empty">
-        <EmptyIndicatorWidget />
+        {vm.feedFailure === undefined ? (
+          <EmptyIndicatorWidget />
+        ) : (
+          <LoadFailedIndicatorWidget message={feedFailureText(vm.feedFailure)} onRetry={onRetry} />
+        )}
       </div>
     );
   }
