@@ -1,19 +1,21 @@
 // The main shell's bottom navigation: Home, Product and Profile on a white bar with rounded top
 // corners. A tap reports the tapped index; the shell decides what is selected.
 import { CircleUserRound, House, ShoppingBag, type LucideIcon } from 'lucide-react';
-import { tr } from '../../../framework/tr';
+import type { ReactNode } from 'react';
+import { TrText } from '../../../framework/tr_text';
 import './navigation_bar_widget.css';
 
 interface NavigationItem {
-  label: () => string;
+  /** "Home" is translated; "Product" and "Profile" are fixed English. */
+  label: ReactNode;
   Icon: LucideIcon;
   testId: string;
 }
 
 const ITEMS: readonly NavigationItem[] = [
-  { label: () => tr('menu_home'), Icon: House, testId: 'tab-home' },
-  { label: () => 'Product', Icon: ShoppingBag, testId: 'tab-product' },
-  { label: () => 'Profile', Icon: CircleUserRound, testId: 'tab-profile' },
+  { label: <TrText k="menu_home" />, Icon: House, testId: 'tab-home' },
+  { label: 'Product', Icon: ShoppingBag, testId: 'tab-product' },
+  { label: 'Profile', Icon: CircleUserRound, testId: 'tab-profile' },
 ];
 
 /** Colours of an item: grey when not selected, navy on a mint fill when selected. */
@@ -49,7 +51,7 @@ export function NavigationBarWidget({ selectedIndex, onTap }: NavigationBarWidge
               strokeWidth={selected ? 2.1 : 1.8}
               aria-hidden="true"
             />
-            <span className="navigation-bar-widget__label">{label()}</span>
+            <span className="navigation-bar-widget__label">{label}</span>
           </button>
         );
       })}
