@@ -11,6 +11,7 @@ import { WebAnalytics } from '../platform/analytics';
 import { WebCrashReport } from '../platform/crash_report';
 import { WebLocalNotifications } from '../platform/local_notifications';
 import { WebPushMessaging, type PushMessage } from '../platform/push_messaging';
+import { APP_SCHEME_ADDRESSES, NON_WEB_ADDRESSES, WEB_ADDRESSES } from './hostile_addresses.fixture';
 import { FirebaseMessageUtil, HIGH_IMPORTANCE_CHANNEL, SAMPLE_REOPEN_DELAY_MS } from './push_message_util';
 
 const Page = () => null;
@@ -79,6 +80,34 @@ describe('FirebaseMessageUtil.parseNotificationData: the push-data table', () =>
     FirebaseMessageUtil.parseNotificationData({ type: 'product', hash_id: 'b' });
     expect(names()).toEqual(['/', '/productDetail']);
     expect((top().arguments as ProductDetailArgs).productHashId).toBe('a');
+  });
+});
+
+describe('a link push opens only http(s) addresses', () => {
+  // Each way a push's data reaches the navigation: the push itself, and the notification shown in front.
+  const WAYS_IN: readonly (readonly [string, (data: Record<string, string>) => Promise<void>])[] = [
+    ['a push tapped in the background', async (data) => {
+      await FirebaseMessageUtil.registerMessageHandlers();
+      push.tap({ data });
+    }],
+    ['a notification shown in front and tapped', async (data) => {
+      await FirebaseMessageUtil.registerMessageHandlers();
+      push.deliver({ messageId: 'm', notification: { title: 't', android: {} }, data });
+      await settle();
+      local.tapLatest();
+    }],
+  ];
+  const REFUSED = WAYS_IN.flatMap(([way, send]) => [...NON_WEB_ADDRESSES, ...APP_SCHEME_ADDRESSES].map(([trick, url]) => [way, trick, send, url] as const));
+
+  it.each(REFUSED)('%s with %s opens nothing', async (_way, _trick, send, url) => {
+    await send({ type: 'link', url });
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each(WEB_ADDRESSES)('opens the simple web page on %s', async (_shows, url, loaded) => {
+    await WAYS_IN[0]![1]({ type: 'link', url });
+    expect(top()).toEqual({ name: '/simpleWebview', arguments: new SimpleWebViewPageArg(loaded, 'Plenvara', false, false) });
   });
 });
 

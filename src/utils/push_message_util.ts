@@ -19,7 +19,7 @@ import type { NotificationChannel } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push_messaging';
 import { FirebaseUtil } from './firebase_util';
 import { logger } from './logger_util';
-import { isHttpAddress } from './uri_util';
+import { webAddressOf } from './uri_util';
 
 export const PRODUCT_DETAIL_ROUTE = '/productDetail';
 export const SAMPLE_DETAIL_ROUTE = '/sampleDetail';
@@ -154,9 +154,9 @@ export class FirebaseMessageUtil {
       return true;
     }
     if (type === PushType.link) {
-      const url = textOf(data, 'url');
       // Only web addresses: a push must not open a page of another scheme inside the app.
-      if (url === undefined || !isHttpAddress(url)) return false;
+      const url = webAddressOf(data.url);
+      if (url === undefined) return false;
       void Get.toNamed(SIMPLE_WEB_VIEW_ROUTE, {
         arguments: new SimpleWebViewPageArg(url, SIMPLE_WEB_VIEW_DEFAULT_TITLE, false, false),
       });

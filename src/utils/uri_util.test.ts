@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnvConfig } from '../env_config';
-import { UriUtil, encodeQueryComponent, isHttpAddress, isHttpsAddress } from './uri_util';
+import { APP_SCHEME_ADDRESSES, NON_WEB_ADDRESSES, WEB_ADDRESSES } from './hostile_addresses.fixture';
+import { UriUtil, addressWithScheme, encodeQueryComponent, isHttpAddress, isHttpsAddress, webAddressOf } from './uri_util';
 
 afterEach(() => {
   EnvConfig.resetForTest();
@@ -110,8 +111,29 @@ describe('isHttpAddress / isHttpsAddress', () => {
     ['/relative/path', false, false],
     [' https://a.example', false, false],
     ['', false, false],
+    ['https://a.example@evil.example/', false, false],
   ])('%s → http(s) %s, https %s', (address, http, https) => {
     expect(isHttpAddress(address)).toBe(http);
     expect(isHttpsAddress(address)).toBe(https);
+  });
+});
+
+describe('webAddressOf: only http(s) addresses are loaded', () => {
+  it.each([...NON_WEB_ADDRESSES, ...APP_SCHEME_ADDRESSES])('refuses %s', (_case, address) => {
+    expect(webAddressOf(address)).toBeUndefined();
+  });
+
+  it.each(WEB_ADDRESSES)('takes %s', (_case, address, loaded) => {
+    expect(webAddressOf(address)).toBe(loaded);
+  });
+
+  it.each([[undefined], [null], [42], [{ href: 'https://w.example/' }], [['https://w.example/']]])('refuses %j, which is not text', (value) => {
+    expect(webAddressOf(value)).toBeUndefined();
+  });
+
+  it('checks the scheme the parser reads, not the text: a scheme split by a tab is still javascript:', () => {
+    // The parser drops the tab, so the text "java\tscript:…" is a javascript: address to every loader.
+    expect(addressWithScheme('java\tscript:alert(1)', ['javascript:'])).toBe('javascript:alert(1)');
+    expect(webAddressOf('java\tscript:alert(1)')).toBeUndefined();
   });
 });

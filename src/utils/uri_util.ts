@@ -109,23 +109,56 @@ export class UriUtil {
   }
 }
 
-/** True when `address` is an absolute http or https address with a host. */
-export function isHttpAddress(address: string): boolean {
-  return hasScheme(address, ['http:', 'https:']);
+/** The schemes of pages the app loads in its web views, or hands on as web addresses. */
+export const WEB_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:']);
+
+/**
+ * `raw` as an absolute address with one of `schemes` (each written with its
+ * colon, "https:"), in the form the URL parser writes it; undefined for
+ * anything else: text that is not an address, a relative or
+ * protocol-relative one ("//host"), another scheme, an address with user
+ * name or password ("https://good.example@evil.example/").
+ *
+ * Addresses come from the service, a push or a page, and arrive with tricks:
+ * blanks and control characters around or inside the scheme, upper-case
+ * schemes, backslashes. The scheme is therefore taken from the parsed address
+ * after trimming, never from the raw text, and callers use the returned form
+ * rather than `raw`, so what was checked is exactly what gets loaded or
+ * launched, whichever parser reads it next.
+ */
+export function addressWithScheme(raw: unknown, schemes: readonly string[]): string | undefined {
+  if (typeof raw !== 'string') return undefined;
+  const text = raw.trim();
+  if (text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (!schemes.includes(url.protocol)) return undefined;
+  // Nothing the service links to needs credentials in its address; they only serve to disguise the host.
+  // (An http(s) address without a host does not parse at all.)
+  if (url.username !== '' || url.password !== '') return undefined;
+  return url.href;
 }
 
-/** True when `address` is an absolute https address with a host. */
+/** `raw` as an http(s) address to load (see `addressWithScheme`); undefined when it is anything else. */
+export function webAddressOf(raw: unknown): string | undefined {
+  return addressWithScheme(raw, WEB_SCHEMES);
+}
+
+/** True when `address` is, exactly as written, an absolute http or https address with a host. */
+export function isHttpAddress(address: string): boolean {
+  return hasScheme(address, WEB_SCHEMES);
+}
+
+/** True when `address` is, exactly as written, an absolute https address with a host. */
 export function isHttpsAddress(address: string): boolean {
   return hasScheme(address, ['https:']);
 }
 
 function hasScheme(address: string, schemes: readonly string[]): boolean {
-  if (address.trim() !== address || address === '') return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return schemes.includes(url.protocol) && url.hostname !== '';
+  if (address.trim() !== address) return false;
+  return addressWithScheme(address, schemes) !== undefined;
 }
