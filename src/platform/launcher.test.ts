@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { APP_SCHEME_ADDRESSES, NON_WEB_ADDRESSES } from '../utils/hostile_addresses.fixture';
 import { Platform } from './index';
-import { CapacitorLauncher, WebLauncher, isAbsoluteUrl, type AppLauncherBridge } from './launcher';
+import { CapacitorLauncher, WebLauncher, isAbsoluteUrl, launchableUrl, type AppLauncherBridge } from './launcher';
 
 afterEach(() => Platform.reset());
 
@@ -39,6 +40,30 @@ describe('WebLauncher', () => {
   });
 });
 
+/** Addresses another app may be handed: the web and the configured app schemes, but not the app's own. */
+const LAUNCHABLE = APP_SCHEME_ADDRESSES.filter(([, url]) => !url.startsWith('dezirazir:'));
+const REFUSED = [
+  ...NON_WEB_ADDRESSES,
+  ...APP_SCHEME_ADDRESSES.filter(([, url]) => url.startsWith('dezirazir:')),
+  ['a mail address', 'mailto:a@b.example'],
+  ['a phone number', 'tel:+6600000000'],
+  ['an intent: link with upper-case scheme and blanks', '  INTENT://x#Intent;component=com.evil/.Steal;end'],
+] as const;
+
+describe('launchableUrl', () => {
+  it.each(REFUSED)('refuses %s', (_trick, url) => {
+    expect(launchableUrl(url)).toBeUndefined();
+  });
+
+  it.each([...LAUNCHABLE, ['a web page', 'https://www.tiktok.com/@a/video/1'] as const])('takes %s as it is', (_case, url) => {
+    expect(launchableUrl(url)).toBe(url);
+  });
+
+  it('hands on the parsed form, which another parser cannot read as a different address', () => {
+    expect(launchableUrl(' HTTPS://WWW.TIKTOK.COM\\@a ')).toBe('https://www.tiktok.com/@a');
+  });
+});
+
 describe('CapacitorLauncher', () => {
   function bridge(answer: { value?: unknown; completed?: unknown } | Error): AppLauncherBridge & { urls: string[] } {
     const urls: string[] = [];
@@ -69,5 +94,43 @@ describe('CapacitorLauncher', () => {
     expect(await launcher.open('javascript')).toBe(false);
     expect(await launcher.canOpen('')).toBe(false);
     expect(fake.urls).toEqual([]);
+  });
+
+  it.each(REFUSED)('never hands %s to the plugin', async (_trick, url) => {
+    const fake = bridge({ value: true, completed: true });
+    const launcher = new CapacitorLauncher(fake);
+    expect(await launcher.open(url)).toBe(false);
+    expect(await launcher.canOpen(url)).toBe(false);
+    expect(fake.urls).toEqual([]);
+  });
+
+  it.each(LAUNCHABLE)('hands %s to the plugin', async (_case, url) => {
+    const fake = bridge({ value: true, completed: true });
+    const launcher = new CapacitorLauncher(fake);
+    expect(await launcher.canOpen(url)).toBe(true);
+    expect(await launcher.open(url)).toBe(true);
+    expect(fake.urls).toEqual([url, url]);
+  });
+
+  it('hands the plugin the parsed form of the address', async () => {
+    const fake = bridge({ value: true, completed: true });
+    await new CapacitorLauncher(fake).open('\thttps://Www.TikTok.com/@a\n');
+    expect(fake.urls).toEqual(['https://www.tiktok.com/@a']);
+  });
+});
+
+describe('WebLauncher refuses what the device port refuses', () => {
+  it.each(REFUSED)('%s: recorded as asked, not launched, answered false', async (_trick, url) => {
+    const launcher = new WebLauncher();
+    expect(await launcher.canOpen(url)).toBe(false);
+    expect(await launcher.open(url)).toBe(false);
+    expect(launcher.opened).toEqual([url]);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it.each(LAUNCHABLE)('%s: launched', async (_case, url) => {
+    const launcher = new WebLauncher();
+    expect(await launcher.open(url)).toBe(true);
+    expect(launcher.launched).toEqual([url]);
   });
 });

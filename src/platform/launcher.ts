@@ -7,20 +7,23 @@
 // until then every call is refused by Capacitor and reported here as "could
 // not open". In the browser a fake records what it was asked to open.
 //
-// Which addresses may be opened at all is the caller's rule (http(s) or a
-// configured app scheme); the port only refuses text that is not an absolute
-// address.
+// Addresses reach the launcher from the service, pushes and web pages, so the
+// port itself refuses every address whose scheme is not http(s) or one of the
+// app schemes below: an "intent:" link could start any activity of any app, a
+// "file:" or "content:" one hand out the app's own files. Callers need no
+// check of their own to be safe; the port answers "could not open".
 
 import { registerPlugin } from '@capacitor/core';
+import { addressWithScheme } from '../utils/uri_util';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
 
 export interface LauncherPort {
-  /** Whether some app on the phone can open `url`. False for text that is not an absolute address. */
+  /** Whether some app on the phone can open `url`. False for an address `launchableUrl` refuses. */
   canOpen(url: string): Promise<boolean>;
   /**
    * Opens `url` in the app that handles it. True when an app took it; false when none could,
-   * or when `url` is not an absolute address. Never rejects: a failure to open is an answer.
+   * or when `launchableUrl` refuses it. Never rejects: a failure to open is an answer.
    */
   open(url: string): Promise<boolean>;
 }
@@ -42,6 +45,23 @@ export function isAbsoluteUrl(url: string): boolean {
   return url !== '' && url.trim() === url && URL.canParse(url);
 }
 
+/**
+ * The schemes another app may be handed: the web, the TikTok app's in-app web
+ * view ("snssdk1233") and add-product page ("snssdk1180"), WhatsApp, and the
+ * store ("market").
+ */
+export const LAUNCHABLE_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:', 'snssdk1233:', 'snssdk1180:', 'whatsapp:', 'market:']);
+
+/**
+ * `url` in the form handed to the other app, when it is an absolute address
+ * with one of `LAUNCHABLE_SCHEMES`; undefined for anything else. The form is
+ * the parsed one, so the phone's own URL parser meets exactly the address that
+ * was checked (no blank, control character or backslash it might read another way).
+ */
+export function launchableUrl(url: string): string | undefined {
+  return addressWithScheme(url, LAUNCHABLE_SCHEMES);
+}
+
 let pluginBridge: AppLauncherBridge | undefined;
 
 /** The plugin's proxy, registered once (Capacitor refuses a second registration of a name). */
@@ -58,9 +78,10 @@ export class CapacitorLauncher implements LauncherPort {
   }
 
   async canOpen(url: string): Promise<boolean> {
-    if (!isAbsoluteUrl(url)) return false;
+    const address = launchableUrl(url);
+    if (address === undefined) return false;
     try {
-      const { value } = await this.bridge.canOpenUrl({ url });
+      const { value } = await this.bridge.canOpenUrl({ url: address });
       return value === true;
     } catch {
       // No plugin, or the system has no app for it: both mean "cannot open".
@@ -69,9 +90,10 @@ export class CapacitorLauncher implements LauncherPort {
   }
 
   async open(url: string): Promise<boolean> {
-    if (!isAbsoluteUrl(url)) return false;
+    const address = launchableUrl(url);
+    if (address === undefined) return false;
     try {
-      const { completed } = await this.bridge.openUrl({ url });
+      const { completed } = await this.bridge.openUrl({ url: address });
       return completed === true;
     } catch {
       return false;
@@ -80,19 +102,22 @@ export class CapacitorLauncher implements LauncherPort {
 }
 
 export interface WebLauncherOptions {
-  /** What `canOpen` answers for an absolute address (default true). */
+  /** What `canOpen` answers for an address the port may open (default true). */
   canOpen?: boolean;
-  /** What `open` answers for an absolute address (default true). */
+  /** What `open` answers for an address the port may open (default true). */
   opens?: boolean;
 }
 
 /**
  * Browser and test stand-in: records every address it is asked to open (in
- * `opened`, oldest first) and answers what a test set. It never leaves the page.
+ * `opened`, oldest first, refused ones included) and `launched` (what the
+ * device port would have handed on), and answers what a test set for those.
+ * It never leaves the page.
  */
 export class WebLauncher implements LauncherPort {
   readonly log = new CallLog();
   private readonly openedUrls: string[] = [];
+  private readonly launchedUrls: string[] = [];
   private canOpenAnswer: boolean;
   private opensAnswer: boolean;
 
@@ -112,20 +137,29 @@ export class WebLauncher implements LauncherPort {
     return [...this.openedUrls];
   }
 
+  /** The addresses `open` accepted, in the form handed on, oldest first. */
+  get launched(): readonly string[] {
+    return [...this.launchedUrls];
+  }
+
   clear(): void {
     this.openedUrls.length = 0;
+    this.launchedUrls.length = 0;
     this.log.clear();
   }
 
   async canOpen(url: string): Promise<boolean> {
     this.log.record('canOpen');
-    return isAbsoluteUrl(url) && this.canOpenAnswer;
+    return launchableUrl(url) !== undefined && this.canOpenAnswer;
   }
 
   async open(url: string): Promise<boolean> {
     this.log.record('open');
     this.openedUrls.push(url);
-    return isAbsoluteUrl(url) && this.opensAnswer;
+    const address = launchableUrl(url);
+    if (address === undefined) return false;
+    this.launchedUrls.push(address);
+    return this.opensAnswer;
   }
 }
 
