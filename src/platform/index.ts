@@ -42,3 +42,4 @@ export type { LocalNotification, LocalNotificationsPort, NotificationChannel } f
 export type { AttributionOptions, AttributionPort, ConversionResult, DeepLinkResult } from './attribution';
 export type { AppLinksPort } from './app_links';
 export type { AnalyticsParams, AnalyticsPort } from './analytics';
+export type { TikTokLoginFrame, TikTokLoginFrameOpener, TikTokLoginPort } from './tiktok_login';
