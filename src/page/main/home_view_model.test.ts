@@ -365,6 +365,26 @@ describe('HomeViewModel: failures', () => {
   });
 });
 
+describe('HomeViewModel: load-more outcomes', () => {
+  it.each([
+    // the load-more's answer, the footer after it, rows after it
+    ['a full page', async () => ok(pageOf('all', 9, 1000)), 'idle', 20],
+    ['an empty page', async () => ok(pageOf('all', 500, 1000)), 'noMore', 10],
+    ['code 0 without a page', async () => new HttpResultModel<PageModel<Products>>({ code: 0 }), 'noMore', 10],
+    ['a refused code', async () => new HttpResultModel<PageModel<Products>>({ code: 5001 }), 'failed', 10],
+  ] as const)('%s: the footer ends "%s" with %i rows', async (_, answer, state, rows) => {
+    const { api } = fakeApi();
+    const { vm, toast } = makeVm({ api });
+    await vm.onAllProductRefresh();
+    vi.mocked(api.getHomeAllProductList).mockImplementationOnce(answer);
+    expect(vm.refreshController.beginLoad()).toBe(true);
+    await vm.onAllProductLoad();
+    expect(vm.refreshController.loadState).toBe(state);
+    expect(vm.pageModelHolder.list).toHaveLength(rows);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('HomeViewModel: a refresh that brings no page', () => {
   const refused = () => new HttpResultModel<PageModel<Products>>({ code: 5001, msg: 'busy' });
   const cases = [
@@ -476,17 +496,25 @@ describe('HomeViewModel: answers that arrive late', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('a load-more while a refresh is on its way sends nothing', async () => {
+  it.each([
+    ['answers', (slow: ReturnType<typeof deferred<HttpResultModel<PageModel<Products>>>>) => slow.resolve(ok(pageOf('all', 1, 1000)))],
+    ['fails', (slow: ReturnType<typeof deferred<HttpResultModel<PageModel<Products>>>>) => slow.reject(socketError())],
+  ])('a load-more while a refresh is on its way sends nothing and loads until the refresh %s', async (_, settle) => {
     const { api, calls } = fakeApi();
     const { vm } = makeVm({ api });
     await vm.onAllProductRefresh();
     const slow = deferred<HttpResultModel<PageModel<Products>>>();
     vi.mocked(api.getHomeAllProductList).mockImplementationOnce(() => slow.promise);
     const refreshing = vm.onAllProductRefresh();
+    expect(vm.refreshController.beginLoad()).toBe(true);
     await vm.onAllProductLoad();
     expect(calls.requests).toHaveLength(1);
-    slow.resolve(ok(pageOf('all', 1, 1000)));
+    // Not idle: an idle footer at the end of the list would start the next load-more at once.
+    expect(vm.refreshController.loadState).toBe('loading');
+    settle(slow);
     await refreshing;
+    expect(vm.refreshController.loadState).toBe('idle');
+    expect(calls.requests).toHaveLength(1);
   });
 
   it('answers that arrive after the view model closed change nothing', async () => {

@@ -180,6 +180,8 @@ export class HomeViewModel extends BaseViewModel {
   #feedGeneration = 0;
   #refreshInFlight = false;
   #loadInFlight = false;
+  /** A load-more came while a refresh ran; it ends with that refresh. */
+  #loadWaitsForRefresh = false;
   /** Which feed the grid's rows came from ("all", "friday" or "program:<word>"), "" for none. */
   #rowsFeed = '';
 
@@ -458,6 +460,11 @@ export class HomeViewModel extends BaseViewModel {
         if (!this.closed) this.#refreshEnded(feed, applied, failure);
         this.#refreshInFlight = false;
         this.#deps.loading.dismiss();
+        if (this.#loadWaitsForRefresh) {
+          this.#loadWaitsForRefresh = false;
+          // Back to idle: the list looks again whether the new rows reach the end.
+          this.refreshController.finishLoad('success');
+        }
         this.refreshController.finishRefresh();
       }
       this.#settleFirstFeed();
@@ -489,8 +496,14 @@ export class HomeViewModel extends BaseViewModel {
     const controller = this.refreshController;
     if (this.#loadInFlight) return;
     const holder = this.pageModelHolder;
-    // Nothing to build on yet, or a refresh is about to replace the rows: try again later.
-    if (holder.pageModel === undefined || this.#refreshInFlight) {
+    // A refresh is about to replace the rows: the footer keeps loading until it ends. Finished
+    // at once, the list would find itself at the end again and ask anew on every frame.
+    if (this.#refreshInFlight) {
+      this.#loadWaitsForRefresh = true;
+      return;
+    }
+    // Nothing to build on yet: try again later.
+    if (holder.pageModel === undefined) {
       controller.finishLoad('success');
       return;
     }
@@ -512,7 +525,9 @@ export class HomeViewModel extends BaseViewModel {
         // An empty page means the service has nothing further, whatever the total says.
         outcome = holder.hasMore && holder.list.length > before ? 'success' : 'noMore';
       } else {
-        outcome = 'failed';
+        // Code 0 without a page adds no rows: the feed has nothing further (asking again would
+        // get the same). Any other code failed, and a tap on the footer tries again.
+        outcome = result.code === 0 ? 'noMore' : 'failed';
       }
     } catch (error) {
       if (generation !== this.#feedGeneration || this.closed) return;

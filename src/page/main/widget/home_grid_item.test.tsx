@@ -48,6 +48,17 @@ describe('HomeGridItem', () => {
     expect(card.querySelector('.wubo-button') !== null).toBe(!picture);
   });
 
+  it.each([
+    // is_friday_product, badge over the cover (in either feed)
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('is_friday_product %s: the Friday badge over the cover %s', (flag, badge) => {
+    renderItem(Products.fromJson({ ...product.toJson(), is_friday_product: flag }));
+    const cover = screen.getByTestId('home-product-card').querySelector('.home-grid-item__cover')!;
+    expect(cover.querySelector('.home-grid-item__badge') !== null).toBe(badge);
+  });
+
   it.each([false, true])('"Add" runs the Add flow and does not open the card (Friday %s)', (isFriday) => {
     const { onAdd, onTap } = renderItem(product, isFriday);
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
