@@ -1,28 +1,58 @@
 // `npm run bench`: how the main road performs on a slow phone. Builds the production bundle
 // (pointed at a local service of its own), serves it, and measures in Chromium with the CPU
 // slowed down 4×:
-//   - time from navigation to the first product card of the home grid painted,
+//   - time from navigation to the first product card of the home grid painted, held against a
+//     floor: a plain page (bench/floor/) that asks the same service for the same first feed page
+//     with the same headers and draws the same first cards in the same fonts, with nothing else.
+//     App and floor load alternately, each in a fresh context, and their ratio is taken per pair;
 //   - the long tasks until then,
 //   - frame times while the grid is scrolled through 300 products (loading them on the way),
-//     held against the budget with a millisecond of slack for the jitter of frame timestamps,
+//     held against the goals with a millisecond of slack for the jitter of frame timestamps,
 //   - the JS heap and the DOM size once they are loaded,
-//   - the gzip size of the JavaScript loaded before the grid showed.
+//   - the gzip size of the JavaScript loaded before the grid showed,
+//   - the delay of taps (a category chip, the Product tab, back to Home) from Event Timing,
+//   - the records' cost against JSON.parse alone, in time and kept memory, for a 300-row feed
+//     answer and a product detail answer of the service (scripts/bench_readers_entry.ts).
 // Each run is a fresh browser context (cold cache, first launch, no launch advertisement and no
-// home advertisement dialog). The median of the runs is printed and written to
-// bench-results/home.json. A benchmark, not a test: it reports budgets, it does not fail on them.
+// home advertisement dialog). The medians of the runs are printed, ratios first, and written to
+// bench-results/home.json. A benchmark, not a test: it reports goals, it does not fail on them.
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
+import { mkdirSync, mkdtempSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { build } from 'vite';
-import { CONTROL_HEALTH_PATH, CONTROL_RESET_PATH, CONTROL_SCENARIO_PATH, type ScenarioInput } from '../server/control_protocol';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { APP_REQUEST_HEADERS } from '../server/app';
+import { CONTROL_RESET_PATH, CONTROL_SCENARIO_PATH } from '../server/control_protocol';
+import {
+  cardDifferences,
+  feedAnswerOf,
+  median,
+  pairedRatio,
+  percentile,
+  tapDelays,
+  type CardShape,
+  type EventEntry,
+  type TapMark,
+} from './bench_figures';
+import {
+  ROOT,
+  buildBundle,
+  buildReaders,
+  chromiumArgs,
+  closeServer,
+  control,
+  findChromium,
+  freePort,
+  log,
+  serveFiles,
+  startService,
+  type Hosts,
+  type Service,
+} from './bench_infra';
+import type { ReaderTiming, Readers } from './bench_readers_entry';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const RESULTS = path.join(ROOT, 'bench-results', 'home.json');
 const RUNS = positiveInt(process.env.BENCH_RUNS, 5);
 /**
@@ -40,20 +70,35 @@ const TRACE = process.env.BENCH_TRACE ?? '';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 300;
+/** Path of the all-products feed, whose first page the home grid shows. */
+const FEED_PATH = '/api/v3/products/recommend';
+/** Decoded feed answers (and record sets) kept at once for the memory figure: 3,000 rows. */
+const HEAP_COPIES = 10;
+/** Timed samples per answer in the readers' figure. */
+const READER_SAMPLES = 41;
+/** After a tap, time for the screen to settle (a feed to load, a tab's page to be built). */
+const TAP_SETTLE_MS = 2000;
 
-/** The budgets the figures are held against (reported, never enforced). */
-const BUDGET = {
-  jsBeforeGridGzipKb: 150,
-  firstCardMs: 1500,
+/** The goals the figures are held against (reported, never enforced). */
+const GOALS = {
+  jsBeforeGridGzipKb: 80,
+  /** The app's first card at most this many times the floor's. */
+  firstCardVsFloor: 3,
+  frameP95Ms: 16.7,
   worstFrameMs: 50,
+  tapMs: 100,
+  /** JSON.parse and the readers at most this many times JSON.parse alone. */
+  readersVsParse: 2,
+  recordsMbPer1000: 2,
 } as const;
 
 /**
  * Frame times are the gaps between requestAnimationFrame timestamps, which are display refresh
  * times that the browser coarsens and jitters by a few tenths of a millisecond: a frame that took
  * exactly three refreshes (50 ms at 60 Hz) reads anywhere from 49.9 to 50.1 ms. Frames are held
- * against the frame budget with this much slack, so such a frame counts as the 50 ms it is; the
- * next possible frame time, four refreshes, is 66.7 ms and far outside it.
+ * against the frame goals with this much slack, so such a frame counts as the 50 ms it is; the
+ * next possible frame time, four refreshes, is 66.7 ms and far outside it (and for the 16.7 ms
+ * of one refresh, the next is 33.3 ms).
  */
 const FRAME_TIMER_SLACK_MS = 1;
 
@@ -62,152 +107,15 @@ function positiveInt(raw: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function log(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
 // ---------------------------------------------------------------------------------------------
-// Infrastructure: ports, the service, the bundle and its server, the browser
+// What one page load gives
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createNetServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
+/** The app's first feed request, as the floor repeats it. */
+interface FeedRequest {
+  url: string;
+  /** Only the headers the app itself sets for its service (the browser adds its own). */
+  headers: Record<string, string>;
 }
-
-function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, 'chromium'))];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      // next
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH");
-}
-
-interface Hosts {
-  api: string;
-  track: string;
-  web: string;
-}
-
-async function buildBundle(outDir: string, hosts: Hosts): Promise<void> {
-  const benchEntry = path.join(ROOT, 'bench', 'bench_entry.ts');
-  await build({
-    root: ROOT,
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    define: {
-      'import.meta.env.VITE_BENCH_API_HOST': JSON.stringify(hosts.api),
-      'import.meta.env.VITE_BENCH_TRACK_HOST': JSON.stringify(hosts.track),
-      'import.meta.env.VITE_BENCH_WEB_HOST': JSON.stringify(hosts.web),
-    },
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, ...(PROFILE ? { minify: false } : {}) },
-    plugins: [
-      {
-        // The page's script picks the production entry in a production build; the benchmark's
-        // entry takes its place so the bundle talks to the local service.
-        name: 'plenvara-bench-entry',
-        enforce: 'pre',
-        resolveId(source, importer) {
-          if (source === './main_product' && importer !== undefined && importer.replaceAll('\\', '/').endsWith('/src/main.ts')) return benchEntry;
-          return null;
-        },
-      },
-    ],
-  });
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-};
-
-/** Serves the built bundle; anything that is not a file gets index.html (client-side routes). */
-async function serveBundle(dir: string, port: number): Promise<Server> {
-  const root = path.resolve(dir);
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(root, `.${pathname}`);
-    // Never outside the bundle's folder.
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return server;
-}
-
-interface Service {
-  child: ChildProcess;
-  api: string;
-}
-
-async function startService(ports: { api: number; track: number; web: number }, appOrigin: string): Promise<Service> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PLENVARA_CONTROL: '1',
-      PLENVARA_API_PORT: String(ports.api),
-      PLENVARA_TRACK_PORT: String(ports.track),
-      PLENVARA_WEB_PORT: String(ports.web),
-      PLENVARA_APP_ORIGINS: appOrigin,
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => {
-    stderr += chunk.toString();
-  });
-  const api = `http://127.0.0.1:${ports.api}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The local service stopped during start-up:\n${stderr}`);
-    try {
-      const res = await fetch(`${api}${CONTROL_HEALTH_PATH}`);
-      if (res.ok) return { child, api };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('The local service did not start within 60 s');
-}
-
-async function control(api: string, pathname: string, body?: ScenarioInput): Promise<void> {
-  const res = await fetch(`${api}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${pathname} refused (${res.status}): ${await res.text()}`);
-}
-
-// ---------------------------------------------------------------------------------------------
-// One run
 
 interface RunFigures {
   machineMs: number;
@@ -230,6 +138,18 @@ interface RunFigures {
   heapUsedMb: number;
   domAfterProducts: number;
   cardsInDomAfterProducts: number;
+  tapChipMs: number;
+  tapProductTabMs: number;
+  tapHomeTabMs: number;
+  tapWorstMs: number;
+  tapInputDelayWorstMs: number;
+}
+
+interface FloorFigures {
+  machineMs: number;
+  firstCardMs: number;
+  /** How its first card differs from the app's of the same pair; empty when it is the same. */
+  differences: string[];
 }
 
 /**
@@ -248,13 +168,18 @@ function MACHINE_WORKLOAD(): number {
   return performance.now() - begin;
 }
 
-/** Installed before the app's own scripts: collects long tasks and the first card's paint. */
+/**
+ * Installed before the page's own scripts (the app's and the floor's alike): collects long
+ * tasks, the first card's paint and the events that took 16 ms or more.
+ */
 const PROBE = `(() => {
   // tsx names the functions this script hands to page.evaluate with a helper the page lacks.
   globalThis.__name = globalThis.__name || ((fn) => fn);
-  const bench = (window.__bench = { longTasks: [], firstCard: null, dom: null, firstRoute: null, shell: null });
-  // Settles with the first card; the runner awaits it in one call instead of polling the page.
+  const bench = (window.__bench = { longTasks: [], events: [], firstCard: null, dom: null, firstRoute: null, shell: null });
+  // Settles with the first card (or the floor page's failure); the runner awaits it in one call
+  // instead of polling the page.
   bench.shown = new Promise((resolve) => (bench.resolveShown = resolve));
+  bench.fail = (message) => bench.resolveShown({ failure: String(message) });
   // When the first screen (the splash) and the main shell appear: the phases of the road.
   new MutationObserver(() => {
     const now = performance.now();
@@ -278,13 +203,13 @@ const PROBE = `(() => {
       for (const e of list.getEntries()) if (e.identifier === 'home-product-name') stamp(e.renderTime || e.loadTime || e.startTime);
     }).observe({ type: 'element', buffered: true });
   } catch {}
+  try {
+    // Event timing: every event of 16 ms or more (the least the browser reports), input to paint.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, processingStart: e.processingStart });
+    }).observe({ type: 'event', durationThreshold: 16 });
+  } catch {}
 })();`;
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index]!;
-}
 
 /**
  * Waits for the probe's first card with one evaluation that settles when the card is painted.
@@ -299,29 +224,146 @@ async function firstCardShown(cdp: CDPSession, timeoutMs = 60_000): Promise<void
     const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), Math.max(0, deadline - Date.now()))));
     const result = await Promise.race([wait, late]).finally(() => clearTimeout(timer));
     if (result === 'late') throw new Error(`no product card within ${timeoutMs / 1000} s`);
+    if (!result.exceptionDetails) {
+      const value = result.result.value as unknown;
+      if (value !== null && typeof value === 'object' && 'failure' in value) throw new Error(`the page failed: ${String(value.failure)}`);
+      return;
+    }
     // Asked before the new page's probe existed: ask the new page.
-    if (!result.exceptionDetails) return;
     if (Date.now() > deadline) throw new Error(`the page never ran the probe: ${result.exceptionDetails.text}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
-async function oneRun(browser: Browser, appOrigin: string, api: string, distDir: string, profileTo = '', traceTo = ''): Promise<RunFigures> {
+/** A phone's context; the same for the app and the floor. */
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+}
+
+/** A fresh page with the probe, the machine's speed taken, then slowed down. */
+async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession; machineMs: number }> {
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  const cdp = await context.newCDPSession(page);
+  // How fast this machine is at the moment, before the slowdown: the same work every run, so
+  // figures of runs (and of benchmarks on other days) can be read against it.
+  const machineMs = await page.evaluate(MACHINE_WORKLOAD);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { page, cdp, machineMs };
+}
+
+/** The first card's box and texts (each text's font and place), once the fonts are in. */
+function cardShape(page: Page, selector: string): Promise<CardShape> {
+  return page.evaluate(async (sel) => {
+    await document.fonts.ready;
+    const card = document.querySelector(sel);
+    if (card === null) throw new Error(`no ${sel} on the page`);
+    const box = card.getBoundingClientRect();
+    const texts: CardShape['texts'] = [];
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (text.trim() === '' || node.parentElement === null) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      const style = getComputedStyle(node.parentElement);
+      const size = Math.round(parseFloat(style.fontSize) * 100) / 100;
+      texts.push({ text, font: `${style.fontWeight} ${size}px ${style.fontFamily}`, x: r.x, y: r.y, width: r.width, height: r.height });
+    }
+    return { x: box.x, y: box.y, width: box.width, height: box.height, texts };
+  }, selector);
+}
+
+// ---------------------------------------------------------------------------------------------
+// An app run
+
+interface AppRun {
+  figures: RunFigures;
+  request: FeedRequest;
+  card: CardShape;
+}
+
+/**
+ * Collects the app's requests for the first page of the all-products feed ("frame" 1; a
+ * load-more asks for a later frame), each with the headers the app set on it. `shown()` is the
+ * one whose rows the grid shows: the last sent, since a later refresh wins over an earlier one
+ * (the home page asks on its own and through its list's first refresh).
+ */
+function captureFeedRequests(page: Page): { shown: () => Promise<FeedRequest> } {
+  const own = new Set(APP_REQUEST_HEADERS.map((name) => name.toLowerCase()));
+  const sent: Promise<FeedRequest>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || url.pathname !== FEED_PATH || url.searchParams.get('frame') !== '1') return;
+    sent.push(
+      request.allHeaders().then((all) => ({ url: request.url(), headers: Object.fromEntries(Object.entries(all).filter(([name]) => own.has(name.toLowerCase()))) })),
+    );
+  });
+  return {
+    shown: () => {
+      const last = sent.at(-1);
+      return last ?? Promise.reject(new Error(`the app sent no request for ${FEED_PATH} before its first card`));
+    },
+  };
+}
+
+/**
+ * The taps of the road, each after the screen has settled: a category chip (its feed loads), the
+ * Product tab, and the Home tab again. Their delays come from the probe's Event Timing entries.
+ */
+async function tapRoad(page: Page): Promise<{ chip: number; product: number; home: number; worst: number; inputDelay: number }> {
+  await page.evaluate(() => document.querySelector('[data-testid="home-list"]')?.scrollTo(0, 0));
+  await page.waitForTimeout(TAP_SETTLE_MS);
+  const selected = (selector: string, index: number) =>
+    page.waitForFunction(([sel, i]) => document.querySelectorAll(sel)[i]?.getAttribute('aria-selected') === 'true', [selector, index] as const, {
+      polling: 100,
+      timeout: 30_000,
+    });
+  const taps: { name: string; selector: string; index: number }[] = [
+    // The third chip: a category's own feed ("All" is selected already, the second is Black Friday).
+    { name: 'chip', selector: '[data-testid="home-chip"]', index: 2 },
+    { name: 'product', selector: '[data-testid="tab-product"]', index: 0 },
+    { name: 'home', selector: '[data-testid="tab-home"]', index: 0 },
+  ];
+  const marks: TapMark[] = [];
+  for (const tap of taps) {
+    const target = page.locator(tap.selector).nth(tap.index);
+    try {
+      await target.waitFor({ state: 'visible', timeout: 30_000 });
+    } catch {
+      // Left out of the figures (they say "n/a"); the other taps are still measured.
+      log(`  no ${tap.selector} number ${tap.index + 1} to tap: the ${tap.name} tap is not measured`);
+      continue;
+    }
+    marks.push({ name: tap.name, at: await page.evaluate(() => performance.now()) });
+    await target.tap();
+    await selected(tap.selector, tap.index);
+    await page.waitForTimeout(TAP_SETTLE_MS);
+  }
+  const entries = await page.evaluate(() => (window as unknown as { __bench: { events: EventEntry[] } }).__bench.events);
+  const delays = tapDelays(marks, entries);
+  const of = (name: string) => delays.find((d) => d.name === name)?.duration ?? Number.NaN;
+  const worst = (values: number[]) => (values.length === 0 ? Number.NaN : Math.max(...values));
+  return {
+    chip: of('chip'),
+    product: of('product'),
+    home: of('home'),
+    worst: worst(delays.map((d) => d.duration)),
+    inputDelay: worst(delays.map((d) => d.inputDelay)),
+  };
+}
+
+async function appRun(browser: Browser, appOrigin: string, api: string, distDir: string, profileTo = '', traceTo = ''): Promise<AppRun> {
   // A first launch with nothing to interrupt the road to the grid.
   await control(api, CONTROL_RESET_PATH);
   await control(api, CONTROL_SCENARIO_PATH, { path: '/api/adv/launch-screen', code: 0, times: 0 });
   await control(api, CONTROL_SCENARIO_PATH, { path: '/api/adv/dialog', code: 0, times: 0 });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
-    const cdp = await context.newCDPSession(page);
-    // How fast this machine is at the moment, before the slowdown: the same work every run, so
-    // figures of runs (and of benchmarks on other days) can be read against it.
-    const machineMs = await page.evaluate(MACHINE_WORKLOAD);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
+    const { page, cdp, machineMs } = await slowedPage(context);
     if (profileTo) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -330,8 +372,10 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
 
     if (traceTo) await browser.startTracing(page, { path: `${traceTo}.start.json`, categories: TRACE_CATEGORIES });
 
+    const requests = captureFeedRequests(page);
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
     await firstCardShown(cdp);
+    const request = await requests.shown();
     if (traceTo) await browser.stopTracing();
 
     if (profileTo) {
@@ -352,6 +396,7 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       const before = bench.longTasks.filter((t) => t.start < bench.firstCard);
       return { firstCard: bench.firstCard, longTasks: before, scripts, dom: bench.dom, firstRoute: bench.firstRoute ?? 0, shell: bench.shell ?? 0 };
     });
+    const card = await cardShape(page, '[data-testid="home-product-card"][data-ordinal="1"]');
 
     let gzipBytes = 0;
     const files = new Set(start.scripts);
@@ -400,8 +445,10 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       cards: document.querySelectorAll('[data-testid="home-product-card"]').length,
     }));
 
+    const taps = await tapRoad(page);
+
     const sortedFrames = [...scroll.frames].sort((a, b) => a - b);
-    return {
+    const figures: RunFigures = {
       machineMs,
       firstScreenMs: start.firstRoute,
       shellShownMs: start.shell,
@@ -416,12 +463,131 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
       frameMedianMs: percentile(sortedFrames, 50),
       frameP95Ms: percentile(sortedFrames, 95),
       frameWorstMs: sortedFrames.at(-1) ?? 0,
-      framesOver50Ms: scroll.frames.filter((f) => f > BUDGET.worstFrameMs + FRAME_TIMER_SLACK_MS).length,
+      framesOver50Ms: scroll.frames.filter((f) => f > GOALS.worstFrameMs + FRAME_TIMER_SLACK_MS).length,
       productsLoaded: scroll.products,
       scrollSeconds: scroll.seconds,
       heapUsedMb: heap.usedSize / (1024 * 1024),
       domAfterProducts: dom.all,
       cardsInDomAfterProducts: dom.cards,
+      tapChipMs: taps.chip,
+      tapProductTabMs: taps.product,
+      tapHomeTabMs: taps.home,
+      tapWorstMs: taps.worst,
+      tapInputDelayWorstMs: taps.inputDelay,
+    };
+    return { figures, request, card };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// A floor run
+
+async function floorRun(browser: Browser, floorOrigin: string, request: FeedRequest, appCard: CardShape): Promise<FloorFigures> {
+  const context = await phoneContext(browser);
+  try {
+    // The app's request goes to the page before its script runs; it is never printed (the
+    // "authorization" header is the session token when there is one).
+    await context.addInitScript((r) => ((window as unknown as { __floorRequest: FeedRequest }).__floorRequest = r), request);
+    const { page, cdp, machineMs } = await slowedPage(context);
+    await page.goto(`${floorOrigin}/`, { waitUntil: 'commit' });
+    await firstCardShown(cdp);
+    const firstCardMs = await page.evaluate(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard);
+    const card = await cardShape(page, '[data-testid="floor-product-card"]');
+    return { machineMs, firstCardMs, differences: cardDifferences(appCard, card) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The readers: time and memory against JSON.parse alone
+
+interface ReadersFigures {
+  feedRows: number;
+  feedProducts: number;
+  feedAnswerKb: number;
+  detailAnswerKb: number;
+  feed: ReaderTiming;
+  detail: ReaderTiming;
+  jsonMbPer1000: number;
+  recordsMbPer1000: number;
+}
+
+async function serviceJson(url: string, headers: Record<string, string>): Promise<{ text: string; json: unknown }> {
+  const res = await fetch(url, { headers });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${new URL(url).pathname} answered HTTP ${res.status}`);
+  try {
+    return { text, json: JSON.parse(text) as unknown };
+  } catch {
+    throw new Error(`${new URL(url).pathname} did not answer JSON`);
+  }
+}
+
+/** A 300-row feed answer (pages of 100 put together) and the detail answer of its first product. */
+async function readerAnswers(api: string, headers: Record<string, string>): Promise<{ feedText: string; detailText: string }> {
+  const pages: unknown[] = [];
+  for (let page = 1; page <= PRODUCTS / 100; page++) {
+    pages.push((await serviceJson(`${api}${FEED_PATH}?page=${page}&frame=1&page_size=100`, headers)).json);
+  }
+  const feed = feedAnswerOf(pages, PRODUCTS);
+  const rows = (feed.data as { products: Record<string, unknown>[] }).products;
+  const hashId = rows.map((row) => row.hash_id).find((id): id is string => typeof id === 'string' && id !== '');
+  if (hashId === undefined) throw new Error('no product of the feed has a hash_id');
+  const detail = await serviceJson(`${api}/api/campaign-products/${encodeURIComponent(hashId)}`, headers);
+  return { feedText: JSON.stringify(feed), detailText: detail.text };
+}
+
+async function readersFigures(browser: Browser, floorOrigin: string, api: string, headers: Record<string, string>): Promise<ReadersFigures> {
+  const { feedText, detailText } = await readerAnswers(api, headers);
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${floorOrigin}/readers.html`);
+    await page.waitForFunction(() => '__readers' in window, undefined, { timeout: 30_000 });
+    const counts = await page.evaluate(([f, d]) => (window as unknown as { __readers: Readers }).__readers.check(f, d), [feedText, detailText] as const);
+    if (counts.rows !== PRODUCTS) throw new Error(`the feed answer read as ${counts.rows} rows, not ${PRODUCTS}`);
+    const timing = await page.evaluate(
+      ([f, d, n]) => (window as unknown as { __readers: Readers }).__readers.time(f, d, n),
+      [feedText, detailText, READER_SAMPLES] as const,
+    );
+
+    // Memory: what copies of the decoded answer keep, then what copies of its records keep once
+    // the decoded JSON is let go, each over the same page with the answer's text already in it.
+    await page.evaluate((f) => ((window as unknown as { __feedText: string }).__feedText = f), feedText);
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const keptMb = async (as: 'json' | 'records') => {
+      const before = await used();
+      await page.evaluate(
+        ([n, kind]) => {
+          const w = window as unknown as { __readers: Readers; __feedText: string };
+          w.__readers.keep(w.__feedText, n, kind);
+        },
+        [HEAP_COPIES, as] as const,
+      );
+      const after = await used();
+      await page.evaluate(() => (window as unknown as { __readers: Readers }).__readers.release());
+      return (after - before) / (1024 * 1024);
+    };
+    const thousands = (HEAP_COPIES * counts.products) / 1000;
+    const jsonMb = await keptMb('json');
+    const recordsMb = await keptMb('records');
+    return {
+      feedRows: counts.rows,
+      feedProducts: counts.products,
+      feedAnswerKb: Buffer.byteLength(feedText) / 1024,
+      detailAnswerKb: Buffer.byteLength(detailText) / 1024,
+      feed: timing.feed,
+      detail: timing.detail,
+      jsonMbPer1000: jsonMb / thousands,
+      recordsMbPer1000: recordsMb / thousands,
     };
   } finally {
     await context.close();
@@ -431,52 +597,143 @@ async function oneRun(browser: Browser, appOrigin: string, api: string, distDir:
 // ---------------------------------------------------------------------------------------------
 // Report
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const FIGURES: ReadonlyArray<{ key: keyof RunFigures; label: string; unit: string; digits: number; budget?: { max: number; text: string } }> = [
+const FIGURES: ReadonlyArray<{ key: keyof RunFigures; label: string; unit: string; digits: number }> = [
   { key: 'machineMs', label: 'machine: fixed work, not slowed', unit: 'ms', digits: 0 },
   { key: 'firstScreenMs', label: 'first screen (splash) built', unit: 'ms', digits: 0 },
   { key: 'shellShownMs', label: 'main shell built', unit: 'ms', digits: 0 },
-  { key: 'firstCardMs', label: 'first product card painted', unit: 'ms', digits: 0, budget: { max: BUDGET.firstCardMs, text: `< ${BUDGET.firstCardMs} ms` } },
+  { key: 'firstCardMs', label: 'first product card painted', unit: 'ms', digits: 0 },
   { key: 'longTasksBeforeGrid', label: 'long tasks before the grid', unit: '', digits: 0 },
   { key: 'longTaskMsBeforeGrid', label: 'long-task time before the grid', unit: 'ms', digits: 0 },
   { key: 'totalBlockingMsBeforeGrid', label: 'blocking time before the grid', unit: 'ms', digits: 0 },
-  { key: 'jsBeforeGridGzipKb', label: 'JS before the grid (gzip)', unit: 'KB', digits: 1, budget: { max: BUDGET.jsBeforeGridGzipKb, text: `≤ ${BUDGET.jsBeforeGridGzipKb} KB` } },
+  { key: 'jsBeforeGridGzipKb', label: 'JS before the grid (gzip)', unit: 'KB', digits: 1 },
   { key: 'jsBeforeGridFiles', label: 'JS files before the grid', unit: '', digits: 0 },
   { key: 'domAtFirstCard', label: 'DOM elements at first card', unit: '', digits: 0 },
   { key: 'productsLoaded', label: 'products loaded while scrolling', unit: '', digits: 0 },
   { key: 'scrollFrames', label: 'frames while scrolling', unit: '', digits: 0 },
   { key: 'frameMedianMs', label: 'frame time, median', unit: 'ms', digits: 1 },
   { key: 'frameP95Ms', label: 'frame time, 95th percentile', unit: 'ms', digits: 1 },
-  {
-    key: 'frameWorstMs',
-    label: 'frame time, worst',
-    unit: 'ms',
-    digits: 1,
-    budget: { max: BUDGET.worstFrameMs + FRAME_TIMER_SLACK_MS, text: `≤ ${BUDGET.worstFrameMs} ms` },
-  },
-  { key: 'framesOver50Ms', label: 'frames over 50 ms', unit: '', digits: 0, budget: { max: 0, text: 'none' } },
+  { key: 'frameWorstMs', label: 'frame time, worst', unit: 'ms', digits: 1 },
+  { key: 'framesOver50Ms', label: 'frames over 50 ms', unit: '', digits: 0 },
   { key: 'heapUsedMb', label: 'JS heap after the products', unit: 'MB', digits: 1 },
   { key: 'domAfterProducts', label: 'DOM elements after the products', unit: '', digits: 0 },
   { key: 'cardsInDomAfterProducts', label: 'product cards in the DOM', unit: '', digits: 0 },
+  { key: 'tapChipMs', label: 'tap on a category chip', unit: 'ms', digits: 0 },
+  { key: 'tapProductTabMs', label: 'tap on the Product tab', unit: 'ms', digits: 0 },
+  { key: 'tapHomeTabMs', label: 'tap on the Home tab (back)', unit: 'ms', digits: 0 },
+  { key: 'tapWorstMs', label: 'tap, worst event duration', unit: 'ms', digits: 0 },
+  { key: 'tapInputDelayWorstMs', label: 'tap, worst input delay', unit: 'ms', digits: 0 },
 ];
 
-function report(runs: readonly RunFigures[], meta: Record<string, unknown>): void {
-  const medians = Object.fromEntries(FIGURES.map(({ key }) => [key, median(runs.map((r) => r[key]))])) as Record<keyof RunFigures, number>;
+function fixed(value: number, digits: number): string {
+  return Number.isFinite(value) ? value.toFixed(digits) : 'n/a';
+}
+
+function verdict(value: number, max: number): string {
+  if (!Number.isFinite(value)) return 'not measured';
+  return value <= max ? 'within' : 'OVER';
+}
+
+function report(apps: readonly RunFigures[], floors: readonly FloorFigures[], readers: ReadersFigures, meta: Record<string, unknown>): void {
+  const medians = Object.fromEntries(FIGURES.map(({ key }) => [key, median(apps.map((r) => r[key]))])) as Record<keyof RunFigures, number>;
+  const floorFirstCard = median(floors.map((f) => f.firstCardMs));
+  const firstCardRatio = pairedRatio(
+    apps.map((r) => r.firstCardMs),
+    floors.map((f) => f.firstCardMs),
+  );
+  const pairRatios = apps.map((r, i) => fixed(r.firstCardMs / (floors[i]?.firstCardMs ?? Number.NaN), 2)).join(', ');
+  const differing = floors.findIndex((f) => f.differences.length > 0);
+
+  const goalRows: { label: string; value: string; beside: string; goal: string; verdict: string }[] = [
+    {
+      label: 'first card, app / floor',
+      value: `${fixed(firstCardRatio, 2)}×`,
+      beside: `app ${fixed(medians.firstCardMs, 0)} ms, floor ${fixed(floorFirstCard, 0)} ms; pairs [${pairRatios}]`,
+      goal: `≤ ${GOALS.firstCardVsFloor}×`,
+      verdict: verdict(firstCardRatio, GOALS.firstCardVsFloor),
+    },
+    {
+      label: `readers / JSON.parse, ${readers.feedRows}-row feed`,
+      value: `${fixed(readers.feed.ratio, 2)}×`,
+      beside: `parse ${fixed(readers.feed.parseMs, 2)} ms, parse + records ${fixed(readers.feed.readMs, 2)} ms (${fixed(readers.feedAnswerKb, 0)} KB)`,
+      goal: `≤ ${GOALS.readersVsParse}×`,
+      verdict: verdict(readers.feed.ratio, GOALS.readersVsParse),
+    },
+    {
+      label: 'readers / JSON.parse, product detail',
+      value: `${fixed(readers.detail.ratio, 2)}×`,
+      beside: `parse ${fixed(readers.detail.parseMs, 3)} ms, parse + record ${fixed(readers.detail.readMs, 3)} ms (${fixed(readers.detailAnswerKb, 1)} KB)`,
+      goal: `≤ ${GOALS.readersVsParse}×`,
+      verdict: verdict(readers.detail.ratio, GOALS.readersVsParse),
+    },
+    {
+      label: 'records kept per 1,000 products',
+      value: `${fixed(readers.recordsMbPer1000, 2)} MB`,
+      beside: `decoded JSON alone ${fixed(readers.jsonMbPer1000, 2)} MB (records ${fixed(readers.recordsMbPer1000 / readers.jsonMbPer1000, 2)}× of it)`,
+      goal: `≤ ${GOALS.recordsMbPer1000} MB`,
+      verdict: verdict(readers.recordsMbPer1000, GOALS.recordsMbPer1000),
+    },
+    {
+      label: 'tap delay, worst event duration',
+      value: `${fixed(medians.tapWorstMs, 0)} ms`,
+      beside: `input to next paint; chip ${fixed(medians.tapChipMs, 0)}, Product ${fixed(medians.tapProductTabMs, 0)}, Home ${fixed(medians.tapHomeTabMs, 0)} ms; worst input delay ${fixed(medians.tapInputDelayWorstMs, 0)} ms (0: under 16 ms)`,
+      goal: `≤ ${GOALS.tapMs} ms`,
+      verdict: verdict(medians.tapWorstMs, GOALS.tapMs),
+    },
+    {
+      label: 'JS before the grid (gzip)',
+      value: `${fixed(medians.jsBeforeGridGzipKb, 1)} KB`,
+      beside: `${fixed(medians.jsBeforeGridFiles, 0)} files`,
+      goal: `≤ ${GOALS.jsBeforeGridGzipKb} KB`,
+      verdict: verdict(medians.jsBeforeGridGzipKb, GOALS.jsBeforeGridGzipKb),
+    },
+    {
+      label: 'frame time while scrolling, p95',
+      value: `${fixed(medians.frameP95Ms, 1)} ms`,
+      beside: `median ${fixed(medians.frameMedianMs, 1)} ms, worst ${fixed(medians.frameWorstMs, 1)} ms`,
+      goal: `≤ ${GOALS.frameP95Ms} ms`,
+      verdict: verdict(medians.frameP95Ms, GOALS.frameP95Ms + FRAME_TIMER_SLACK_MS),
+    },
+    {
+      label: `frames over ${GOALS.worstFrameMs} ms`,
+      value: fixed(medians.framesOver50Ms, 0),
+      beside: `of ${fixed(medians.scrollFrames, 0)} frames`,
+      goal: 'none',
+      verdict: verdict(medians.framesOver50Ms, 0),
+    },
+  ];
+
   log('');
-  log(`Home road, ${runs.length} runs, CPU ${CPU_SLOWDOWN}× slower (median; runs in brackets)`);
-  for (const figure of FIGURES) {
-    const value = medians[figure.key].toFixed(figure.digits);
-    const each = runs.map((r) => r[figure.key].toFixed(figure.digits)).join(', ');
-    const verdict = figure.budget ? `  budget ${figure.budget.text}: ${medians[figure.key] <= figure.budget.max ? 'within' : 'OVER'}` : '';
-    log(`  ${figure.label.padEnd(34)} ${`${value} ${figure.unit}`.trim().padStart(10)}   [${each}]${verdict}`);
+  log(`Home road, ${apps.length} runs of the app and the floor in turn, CPU ${CPU_SLOWDOWN}× slower (medians)`);
+  for (const row of goalRows) {
+    log(`  ${row.label.padEnd(38)} ${row.value.padStart(9)}   goal ${row.goal}: ${row.verdict.padEnd(6)}   ${row.beside}`);
   }
+  log(
+    differing < 0
+      ? `  floor draws the app's first card: same texts, fonts and boxes in all ${floors.length} runs`
+      : `  floor DIFFERS from the app's first card (run ${differing + 1}): ${floors[differing]!.differences.slice(0, 6).join('; ')}`,
+  );
+
+  log('');
+  log('All figures of the app (median; runs in brackets)');
+  for (const figure of FIGURES) {
+    const value = fixed(medians[figure.key], figure.digits);
+    const each = apps.map((r) => fixed(r[figure.key], figure.digits)).join(', ');
+    log(`  ${figure.label.padEnd(34)} ${`${value} ${figure.unit}`.trim().padStart(10)}   [${each}]`);
+  }
+  log(`  ${'floor: first card painted'.padEnd(34)} ${`${fixed(floorFirstCard, 0)} ms`.padStart(10)}   [${floors.map((f) => fixed(f.firstCardMs, 0)).join(', ')}]`);
+  log(`  ${'floor: machine, fixed work'.padEnd(34)} ${`${fixed(median(floors.map((f) => f.machineMs)), 0)} ms`.padStart(10)}   [${floors.map((f) => fixed(f.machineMs, 0)).join(', ')}]`);
+  log(`  readers timed in ${readers.feed.samples} samples of ${readers.feed.reps} (feed) and ${readers.detail.reps} (detail) reads, not slowed; memory over ${HEAP_COPIES} copies`);
+
   mkdirSync(path.dirname(RESULTS), { recursive: true });
-  writeFileSync(RESULTS, `${JSON.stringify({ ...meta, budgets: BUDGET, median: medians, runs }, null, 2)}\n`);
+  const ratios = {
+    firstCardVsFloor: firstCardRatio,
+    feedReadersVsParse: readers.feed.ratio,
+    detailReadersVsParse: readers.detail.ratio,
+    recordsVsJson: readers.recordsMbPer1000 / readers.jsonMbPer1000,
+  };
+  const floorMedian = { firstCardMs: floorFirstCard, machineMs: median(floors.map((f) => f.machineMs)) };
+  const json = { ...meta, goals: GOALS, ratios, median: medians, floorMedian, readers, runs: apps, floorRuns: floors };
+  writeFileSync(RESULTS, `${JSON.stringify(json, (_key, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value), 2)}\n`);
   log('');
   log(`Written to ${path.relative(ROOT, RESULTS)}`);
 }
@@ -485,45 +742,57 @@ function report(runs: readonly RunFigures[], meta: Record<string, unknown>): voi
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
-  const ports = { api: await freePort(), track: await freePort(), web: await freePort(), app: await freePort() };
+  const ports = { api: await freePort(), track: await freePort(), web: await freePort(), app: await freePort(), floor: await freePort() };
   const hosts: Hosts = {
     api: `http://127.0.0.1:${ports.api}`,
     track: `http://127.0.0.1:${ports.track}`,
     web: `http://127.0.0.1:${ports.web}`,
   };
   const appOrigin = `http://127.0.0.1:${ports.app}`;
+  const floorOrigin = `http://127.0.0.1:${ports.floor}`;
   const distDir = mkdtempSync(path.join(tmpdir(), 'plenvara-bench-'));
+  const readersDir = mkdtempSync(path.join(tmpdir(), 'plenvara-bench-readers-'));
 
   let service: Service | undefined;
-  let server: Server | undefined;
+  let appServer: Server | undefined;
+  let floorServer: Server | undefined;
   let browser: Browser | undefined;
   try {
     log('Building the production bundle…');
-    await buildBundle(distDir, hosts);
-    server = await serveBundle(distDir, ports.app);
-    service = await startService(ports, appOrigin);
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    await buildBundle(distDir, hosts, !PROFILE);
+    await buildReaders(readersDir, '/readers/');
+    appServer = await serveFiles([{ prefix: '/', dir: distDir }], ports.app, 'index.html');
+    floorServer = await serveFiles(
+      [
+        { prefix: '/fonts', dir: path.join(ROOT, 'node_modules', '@fontsource', 'montserrat', 'files') },
+        { prefix: '/pictures', dir: path.join(ROOT, 'src', 'assets', 'images', 'home') },
+        { prefix: '/readers', dir: readersDir },
+        { prefix: '/', dir: path.join(ROOT, 'bench', 'floor') },
       ],
-    });
-    // One unmeasured run warms the service (catalogue built, code compiled) so runs compare.
+      ports.floor,
+    );
+    service = await startService(ports, [appOrigin, floorOrigin]);
+    browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
+    // One unmeasured pair warms the service (catalogue built, code compiled) so runs compare.
     log('Warming up…');
-    await oneRun(browser, appOrigin, service.api, distDir);
-    const runs: RunFigures[] = [];
+    const warm = await appRun(browser, appOrigin, service.api, distDir);
+    await floorRun(browser, floorOrigin, warm.request, warm.card);
+    const apps: RunFigures[] = [];
+    const floors: FloorFigures[] = [];
     for (let i = 1; i <= RUNS; i++) {
-      const figures = await oneRun(browser, appOrigin, service.api, distDir, i === 1 ? PROFILE : '', i === 1 ? TRACE : '');
-      log(`  run ${i}/${RUNS}: first card ${figures.firstCardMs.toFixed(0)} ms, worst frame ${figures.frameWorstMs.toFixed(1)} ms, JS ${figures.jsBeforeGridGzipKb.toFixed(1)} KB`);
-      runs.push(figures);
+      const app = await appRun(browser, appOrigin, service.api, distDir, i === 1 ? PROFILE : '', i === 1 ? TRACE : '');
+      const floor = await floorRun(browser, floorOrigin, app.request, app.card);
+      const f = app.figures;
+      log(
+        `  run ${i}/${RUNS}: first card ${fixed(f.firstCardMs, 0)} ms (floor ${fixed(floor.firstCardMs, 0)} ms), p95 frame ${fixed(f.frameP95Ms, 1)} ms, ` +
+          `worst tap ${fixed(f.tapWorstMs, 0)} ms, JS ${fixed(f.jsBeforeGridGzipKb, 1)} KB`,
+      );
+      apps.push(f);
+      floors.push(floor);
     }
-    report(runs, {
+    log('Timing the readers…');
+    const readers = await readersFigures(browser, floorOrigin, service.api, warm.request.headers);
+    report(apps, floors, readers, {
       date: new Date().toISOString(),
       browser: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
@@ -533,8 +802,10 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     service?.child.kill('SIGTERM');
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    await closeServer(appServer);
+    await closeServer(floorServer);
     rmSync(distDir, { recursive: true, force: true });
+    rmSync(readersDir, { recursive: true, force: true });
   }
 }
 
