@@ -25,6 +25,4 @@ describe('WebShare', () => {
     share.clear();
     expect(share.shared).toEqual([]);
   });
-    expect(Platform.share).toBeInstanceOf(WebShare);
-  });
 });
