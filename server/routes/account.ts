@@ -192,8 +192,8 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     const password = digest(body, 'password');
     const state = await accountState(ctx);
     const account = state.accounts.get(session.userId);
-    if (account === undefined || !(await digestMatches(password, account.password))) throw failure('wrongPassword');
-    state.accounts.delete(account.id);
+    if (account === undefined || account.cancelled || !(await digestMatches(password, account.password))) throw failure('wrongPassword');
+    account.cancelled = true;
     endSessionsOf(ctx, account.id);
     return c.json(ok(null, 'Your account has been cancelled'));
   });

@@ -88,7 +88,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     const book = referralBookOf(ctx, account);
     if (book.boundTo !== undefined) throw failure('agencyAlreadyBound');
     const accounts = (await accountState(ctx)).accounts;
-    const inviter = [...accounts.values()].find((a) => a.id !== account.id && agencyCodeOf(ctx, a.id) === code);
+    const inviter = [...accounts.values()].find((a) => a.id !== account.id && !a.cancelled && agencyCodeOf(ctx, a.id) === code);
     if (!inviter) throw failure('agencyCodeUnknown');
     book.boundTo = code;
     return c.json(ok(null));
