@@ -50,23 +50,6 @@ function fetchStartWithPage(): Plugin {
 }
 
 /**
- * The app's HTTP client talks through axios's fetch adapter (src/request/http.ts), so the
- * XMLHttpRequest adapter is left out of the build: axios finds it missing, as it finds its Node
- * adapter missing in a browser, and an instance without an adapter of its own falls to fetch.
- */
-function withoutAxiosXhr(): Plugin {
-  return {
-    name: 'plenvara-without-axios-xhr',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (source !== './xhr.js' || !importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) return null;
-      return this.resolve('../helpers/null.js', importer, { ...options, skipSelf: true });
-    },
-  };
-}
-
-/**
  * One set of port variables moves the service and the app together: the service's own
  * PLENVARA_API_PORT, PLENVARA_TRACK_PORT and PLENVARA_WEB_PORT reach the app as
  * VITE_PLENVARA_*_PORT (src/local_hosts.ts) unless those are set themselves. Only these three are
@@ -83,7 +66,7 @@ export default defineConfig({
   // A dev server on another port keeps its own pre-bundled dependencies, so two copies of the
   // app (two test runs side by side) never rewrite each other's cache under a loaded page.
   cacheDir: appPort === 5173 ? 'node_modules/.vite' : `node_modules/.vite-${appPort}`,
-  plugins: [react(), fetchStartWithPage(), withoutAxiosXhr()],
+  plugins: [react(), fetchStartWithPage()],
   resolve: {
     // The app is written against React's API and types and runs on Preact's compat layer, which
     // is about 55 KB gzip lighter before the first screen.
@@ -110,7 +93,6 @@ export default defineConfig({
       'preact/hooks',
       'mobx',
       'mobx-react-lite',
-      'axios',
       'dayjs',
       'js-md5',
       'lucide-react',

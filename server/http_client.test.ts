@@ -2,7 +2,6 @@
 // a dropped connection while the device reports no network, against the local service.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Interface } from '../src/http/api';
 import { ApiService } from '../src/http/api_service';
@@ -12,6 +11,7 @@ import { WebConnectivity } from '../src/platform/connectivity';
 import { WebPreferences } from '../src/platform/preferences';
 import { ClientInfo } from '../src/request/client_info';
 import { Http } from '../src/request/http';
+import { fetchTransport, HttpError } from '../src/request/http_client';
 import { HttpUtils } from '../src/request/http_utils';
 import { ConfigDataManager } from '../src/utils/config_data_manager';
 import { SessionManager } from '../src/utils/session_manager';
@@ -60,11 +60,10 @@ beforeEach(async () => {
   Platform.use({ preferences: prefs, connectivity });
   for (const reset of [SpUtil, ConfigDataManager, SessionManager, ClientInfo, Http]) reset.resetInstance();
   await SpUtil._instance.init();
-  const http = getAdapter('http') as AxiosAdapter;
   sentCount = 0;
-  Http._instance.client.defaults.adapter = (config) => {
+  Http._instance.client.transport = (request) => {
     sentCount += 1;
-    return http(config);
+    return fetchTransport(request);
   };
   await fetch(service.urls.api + CONTROL_RESET_PATH, { method: 'POST', body: '{}' });
 });
@@ -134,15 +133,15 @@ describe('a dropped connection against the local service', () => {
     await scenario({ method: 'POST', path: '/api/device', drop: true });
     connectivity.set('none');
     const error = await HttpUtils.post(`${service.urls.api}/api/device`, { device_id: 'd' }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response).toBeUndefined();
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toBeUndefined();
     expect(sentCount).toBe(1);
     expect(connectivity.listenerCount).toBe(0);
   });
 
   it('while online: the dropped GET reaches the caller as a transport error', async () => {
     await scenario({ method: 'GET', path: '/api/setting', drop: true });
-    await expect(ApiService.getSetting()).rejects.toBeInstanceOf(AxiosError);
+    await expect(ApiService.getSetting()).rejects.toBeInstanceOf(HttpError);
     expect(sentCount).toBe(1);
   });
 });

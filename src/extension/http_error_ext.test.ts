@@ -1,16 +1,16 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpError, type HttpResponse, type RequestOptions } from '../request/http_client';
 import { HttpErrorExt } from './http_error_ext';
 
-function failed(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response: AxiosResponse = { data, status, statusText: '', headers: {}, config };
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+function failed(status: number, data: unknown): HttpError {
+  const config = { method: 'get', url: 'https://api.example/a', headers: new Headers() } as RequestOptions;
+  const response: HttpResponse = { data, status, statusText: '', headers: new Headers(), url: config.url, config };
+  return new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_RESPONSE, config, response);
 }
 
 describe('HttpErrorExt.msg', () => {
   it.each<[string, unknown, string | undefined]>([
-    ['no response (network error)', new AxiosError('Network Error', AxiosError.ERR_NETWORK), undefined],
+    ['no response (network error)', new HttpError('Network Error', HttpError.ERR_NETWORK), undefined],
     ['a body without "msg"', failed(500, { code: 500 }), undefined],
     ['a body with "msg"', failed(401, { code: 401, msg: 'Please sign in again' }), 'Please sign in again'],
     ['"msg" that is not text', failed(400, { msg: { text: 'x' } }), undefined],
@@ -27,7 +27,7 @@ describe('HttpErrorExt.msg', () => {
   });
 
   it('never throws, even on an error whose body cannot be read', () => {
-    const error = new AxiosError('x', AxiosError.ERR_BAD_RESPONSE);
+    const error = new HttpError('x', HttpError.ERR_BAD_RESPONSE);
     Object.defineProperty(error, 'response', {
       get() {
         throw new Error('hostile');

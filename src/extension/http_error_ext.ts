@@ -1,5 +1,5 @@
 // The service's message of a failed request, for the toast after a failed call.
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../request/http_client';
 import { isJsonObject } from '../models/json_reader';
 
 export const HttpErrorExt = Object.freeze({
@@ -11,7 +11,7 @@ export const HttpErrorExt = Object.freeze({
    */
   msg(error: unknown): string | undefined {
     try {
-      if (!isAxiosError(error)) return undefined;
+      if (!isHttpError(error)) return undefined;
       const body: unknown = error.response?.data;
       if (!isJsonObject(body)) return undefined;
       const msg = body.msg;

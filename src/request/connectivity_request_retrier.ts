@@ -5,13 +5,13 @@
 // bounded in count: the resend is marked, and a resend that fails reaches the
 // caller. A failure while the device reports a network is not the network's
 // absence, so it reaches the caller at once.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ConnectivityPort, ConnectivityState } from '../platform/connectivity';
+import type { HttpClient, HttpResponse, RequestArgs, RequestOptions } from './http_client';
 import type { ResendableError } from './socket_error';
 
 export class ConnectivityRequestRetrier {
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly connectivity: ConnectivityPort,
   ) {}
 
@@ -21,7 +21,7 @@ export class ConnectivityRequestRetrier {
    * was already offline. Read alongside the send rather than before it, so no
    * request waits for the platform.
    */
-  recordSendState(config: InternalAxiosRequestConfig): void {
+  recordSendState(config: RequestOptions): void {
     let state: Promise<ConnectivityState | undefined>;
     try {
       state = this.connectivity.current().catch(() => undefined);
@@ -36,7 +36,7 @@ export class ConnectivityRequestRetrier {
    * resolves with the outcome of sending the request again. When it has one:
    * rejects with `error` unchanged.
    */
-  async scheduleRequestRetry(error: ResendableError): Promise<AxiosResponse> {
+  async scheduleRequestRetry(error: ResendableError): Promise<HttpResponse> {
     if (!(await this.networkReturned())) throw error;
     return this.client.request(ConnectivityRequestRetrier.resendOptions(error.config));
   }
@@ -79,18 +79,16 @@ export class ConnectivityRequestRetrier {
    * whole interceptor chain again, so the token, language and client
    * description are those of that moment.
    */
-  static resendOptions(failed: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  static resendOptions(failed: RequestOptions): RequestArgs {
     return {
       method: failed.method,
       url: failed.url,
       params: failed.params,
-      paramsSerializer: failed.paramsSerializer,
       data: failed.data,
-      headers: failed.headers,
-      responseType: failed.responseType,
-      validateStatus: failed.validateStatus,
-      maxRedirects: failed.maxRedirects,
+      headers: new Headers(failed.headers),
       signal: failed.signal,
+      timeout: failed.timeout,
+      validateStatus: failed.validateStatus,
       resentAfterReconnect: true,
     };
   }

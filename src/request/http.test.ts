@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
 import { InterfaceBase } from '../http/api_base';
 import { parseEnvelope, rawReader } from '../http/api_call';
 import { ApiService } from '../http/api_service';
@@ -10,6 +9,7 @@ import { WebConnectivity } from '../platform/connectivity';
 import { SessionManager } from '../utils/session_manager';
 import { ClientInfo } from './client_info';
 import { Http, userAgentText } from './http';
+import { HttpError } from './http_client';
 import { HttpUtils } from './http_utils';
 import { API_HOST, TRACKING_HOST, respond, setUpClient, type ClientFixture } from './test_support';
 
@@ -122,11 +122,11 @@ describe('request options and bodies', () => {
     await HttpUtils.post(`${API_HOST}/b`, { email: 'a@b.c', n: 2 });
     const [get, post] = client.sent;
     expect(get).toMatchObject({ method: 'GET', params: { page: '1', tags: ['x', 'y'] } });
-    expect(Http._instance.client.getUri({ url: `${API_HOST}/a`, params: get!.params })).toBe(
+    expect(Http._instance.client.getUri({ url: `${API_HOST}/a`, params: get!.params as Record<string, unknown> })).toBe(
       `${API_HOST}/a?page=1&tags=x&tags=y`,
     );
     expect(post).toMatchObject({ method: 'POST', params: undefined, data: '{"email":"a@b.c","n":2}' });
-    expect(post!.headers.getContentType()).toMatch(/^application\/json/);
+    expect(post!.headers.get('content-type')).toMatch(/^application\/json/);
   });
 
   it.each([
@@ -149,11 +149,11 @@ describe('request options and bodies', () => {
     expect(() => parseEnvelope(decoded, rawReader)).toThrow(RecordFormatError);
   });
 
-  it('rejects a status outside 200-299 with the axios error carrying the decoded body', async () => {
+  it('rejects a status outside 200-299 with the client error carrying the decoded body', async () => {
     client.answer((config) => respond(config, 401, { code: 401, msg: 'Please sign in' }));
     const error: unknown = await HttpUtils.get(`${API_HOST}/a`).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.data).toEqual({ code: 401, msg: 'Please sign in' });
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.data).toEqual({ code: 401, msg: 'Please sign in' });
   });
 
   it.each<[string, () => Promise<unknown>, string, string[]]>([
@@ -175,7 +175,7 @@ describe('request options and bodies', () => {
     SessionManager._instance.token = 'secret-token';
     client.answer((config) => respond(config, 500, {}));
     const error = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(HttpError);
     const text = JSON.stringify(error);
     for (const secret of ['secret-token', ...secrets]) expect(text).not.toContain(secret);
     // Still says what failed.
@@ -203,6 +203,6 @@ describe('user-agent', () => {
     Http.resetInstance();
     const http = Http._instance;
     await http.userAgentReady;
-    expect(http.client.defaults.headers.common['user-agent']).toBe(expected);
+    expect(http.client.defaults.headers.get('user-agent') ?? undefined).toBe(expected);
   });
 });

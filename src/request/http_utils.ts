@@ -1,8 +1,8 @@
 // The app's HTTP facade. Every ApiService call goes through these two
 // functions, over the one client of `Http` and its interceptor chain.
 //
-// A failed request rejects with the axios error (with the response and its
-// decoded body when the service answered); a body that is not an object comes
+// A failed request rejects with the client's HttpError (with the response and
+// its decoded body when the service answered); a body that is not an object comes
 // back as it is, for the envelope reader to refuse with RecordFormatError.
 import { Http } from './http';
 

@@ -1,24 +1,24 @@
 // Which failed requests may be sent again once the device has a network.
 //
 // A socket error is a transport failure below HTTP: no response at all, and an
-// error code of the connection (Node's system codes) or, in a web view or
-// browser, axios's "ERR_NETWORK", which is all fetch (or XMLHttpRequest) tells.
+// error code of the connection (Node's system codes, also as undici's) or, in
+// a web view or browser, "ERR_NETWORK", which is all fetch tells.
 //
 // A GET can always be sent again. A POST is sent again only when it provably
 // never left the device, so the service cannot receive it twice; when in doubt
 // the caller gets the error:
 // - connection codes that fail before any byte is written (refused, name not
 //   resolved, no route to the host or network) never left;
-// - a reset, a broken pipe or a timed-out socket may have delivered the
-//   request, so they count as "may have arrived";
+// - a reset, a broken pipe, a timed-out or closed socket may have delivered
+//   the request, so they count as "may have arrived", and so does an answer
+//   that was cut off half-way;
 // - "ERR_NETWORK" carries no such detail: the connection may have dropped
 //   after the request was delivered, and the device may have lost its network
 //   only then. It counts as "never left" only when the device already reported
 //   no network as the request was about to be sent (`connectivityAtSend`,
 //   recorded by the client's send step); a state that could not be read is not
 //   proof.
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import type { ConnectivityState } from '../platform/connectivity';
+import { HttpError, type RequestOptions } from './http_client';
 
 /** Connection codes of failures before the request was written. */
 const NEVER_SENT_CODES: ReadonlySet<string> = new Set([
@@ -34,10 +34,17 @@ const NEVER_SENT_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** Connection codes of failures after the request may have been written. */
-const MAYBE_SENT_CODES: ReadonlySet<string> = new Set(['ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+const MAYBE_SENT_CODES: ReadonlySet<string> = new Set([
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ESOCKETTIMEDOUT',
+  // undici (Node's fetch): the socket closed or failed after it was connected.
+  'UND_ERR_SOCKET',
+]);
 
-/** What axios reports for any failure of a browser request without a response. */
-export const BROWSER_NETWORK_ERROR = AxiosError.ERR_NETWORK;
+/** What the client reports for a failure without a response that fetch gives no detail on. */
+export const BROWSER_NETWORK_ERROR = HttpError.ERR_NETWORK;
 
 function codeOf(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -47,7 +54,7 @@ function codeOf(value: unknown): string | undefined {
 
 /** The connection code of a socket error, or undefined when `error` is not one. */
 export function socketErrorCode(error: unknown): string | undefined {
-  if (!(error instanceof AxiosError) || error.response !== undefined) return undefined;
+  if (!(error instanceof HttpError) || error.response !== undefined) return undefined;
   for (const code of [codeOf(error), codeOf(error.cause)]) {
     if (code === undefined) continue;
     if (code === BROWSER_NETWORK_ERROR || NEVER_SENT_CODES.has(code) || MAYBE_SENT_CODES.has(code)) return code;
@@ -60,12 +67,12 @@ export function isSocketError(error: unknown): boolean {
 }
 
 /** A failed request whose options are known, so it can be sent again. */
-export type ResendableError = AxiosError & { config: InternalAxiosRequestConfig };
+export type ResendableError = HttpError & { config: RequestOptions };
 
 /** True when the failed request cannot have reached the service (see the file comment). */
 export async function neverLeftDevice(error: ResendableError): Promise<boolean> {
   const code = socketErrorCode(error);
-  if (code === undefined) return false;
+  if (code === undefined || error.delivered) return false;
   if (NEVER_SENT_CODES.has(code)) return true;
   if (code !== BROWSER_NETWORK_ERROR) return false;
   return (await error.config.connectivityAtSend) === 'none';
@@ -77,7 +84,7 @@ export async function neverLeftDevice(error: ResendableError): Promise<boolean> 
  */
 export function isResendCandidate(error: unknown): error is ResendableError {
   if (!isSocketError(error)) return false;
-  const config = (error as AxiosError).config;
+  const config = (error as HttpError).config;
   if (config === undefined || config.resentAfterReconnect === true) return false;
   const method = (config.method ?? 'get').toLowerCase();
   return method === 'get' || method === 'post';
@@ -87,16 +94,4 @@ export function isResendCandidate(error: unknown): error is ResendableError {
 export async function resendIsSafe(error: ResendableError): Promise<boolean> {
   if ((error.config.method ?? 'get').toLowerCase() === 'get') return true;
   return neverLeftDevice(error);
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set on the one resend after the network returned; such a request is not resent again. */
-    resentAfterReconnect?: boolean;
-    /**
-     * The device's network state as the request was about to be sent, or
-     * undefined when it could not be read. Never rejects.
-     */
-    connectivityAtSend?: Promise<ConnectivityState | undefined>;
-  }
 }

@@ -1,12 +1,6 @@
 // Shared by the client's unit tests: the app state the interceptors read, a
-// scripted axios adapter standing in for the network, and a driven
-// connectivity port.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// scripted transport standing in for the network, and a driven connectivity
+// port.
 import { InterfaceBase } from '../http/api_base';
 import { Platform } from '../platform';
 import { WebConnectivity, type ConnectivityState } from '../platform/connectivity';
@@ -16,20 +10,22 @@ import { SessionManager } from '../utils/session_manager';
 import { SpUtil } from '../utils/sp_util';
 import { ClientInfo } from './client_info';
 import { Http } from './http';
+import { HttpError, type RequestOptions, type TransportResponse } from './http_client';
 
 export const API_HOST = 'https://api.plenvara.test';
 export const TRACKING_HOST = 'https://track.plenvara.test';
 
-/** What the adapter saw of one request, copied when it was sent. */
+/** What the transport saw of one request, copied when it was sent. */
 export interface SentRequest {
   readonly method: string;
   readonly url: string;
-  readonly headers: AxiosHeaders;
+  readonly headers: Headers;
+  /** The body as sent (JSON text), or undefined. */
   readonly data: unknown;
   readonly params: unknown;
 }
 
-export type Script = (config: InternalAxiosRequestConfig, attempt: number) => AxiosResponse | Promise<AxiosResponse>;
+export type Script = (config: RequestOptions, attempt: number) => TransportResponse | Promise<TransportResponse>;
 
 export interface ClientFixture {
   readonly connectivity: WebConnectivity;
@@ -62,15 +58,15 @@ export async function setUpClient(options: FixtureOptions = {}): Promise<ClientF
 
   const sent: SentRequest[] = [];
   let script: Script = (config) => respond(config, 200, { code: 0 });
-  Http._instance.client.defaults.adapter = async (config) => {
+  Http._instance.client.transport = async (request) => {
     sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers: new AxiosHeaders(config.headers),
-      data: config.data,
-      params: config.params,
+      method: request.method,
+      url: request.config.url,
+      headers: new Headers(request.headers),
+      data: request.body,
+      params: request.config.params,
     });
-    return script(config, sent.length);
+    return script(request.config, sent.length);
   };
   return {
     connectivity,
@@ -81,23 +77,21 @@ export async function setUpClient(options: FixtureOptions = {}): Promise<ClientF
   };
 }
 
-/** An answer with `body` (JSON-encoded unless it is text), judged by the request's status rule like a real adapter. */
-export function respond(config: InternalAxiosRequestConfig, status: number, body: unknown): AxiosResponse {
-  const response: AxiosResponse = {
-    data: typeof body === 'string' ? body : JSON.stringify(body),
-    status,
-    statusText: String(status),
-    headers: {},
-    config,
-    request: {},
-  };
-  if (config.validateStatus?.(status) ?? true) return response;
-  throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+/** An answer with `body` (JSON-encoded unless it is text); the client judges its status. */
+export function respond(config: Pick<RequestOptions, 'url'>, status: number, body: unknown): TransportResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, statusText: String(status), headers: new Headers(), url: config.url, text: async () => text };
 }
 
-/** A failure with no response, as the adapters report one below HTTP. */
-export function socketFailure(config: InternalAxiosRequestConfig, code: string): never {
-  throw new AxiosError(code === AxiosError.ERR_NETWORK ? 'Network Error' : `connect ${code}`, code, config, {});
+/**
+ * A failure with no response, as fetch reports one: "ERR_NETWORK" is the bare
+ * TypeError of a browser, "ERR_CANCELED" an abort, and a connection code
+ * comes on the cause, as Node's fetch gives it.
+ */
+export function socketFailure(_config: unknown, code: string): never {
+  if (code === HttpError.ERR_NETWORK) throw new TypeError('Failed to fetch');
+  if (code === HttpError.ERR_CANCELED) throw new DOMException('The operation was aborted.', 'AbortError');
+  throw new TypeError('fetch failed', { cause: Object.assign(new Error(`connect ${code}`), { code }) });
 }
 
 /** Lets pending promise steps and zero-delay timers run. */

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Env, EnvConfig } from '../env_config';
 import { Get } from '../framework/get';
@@ -6,12 +5,13 @@ import { reportFrameworkError } from '../framework/report_error';
 import { Platform } from '../platform';
 import { WebCrashReport } from '../platform/crash_report';
 import { WebDevice } from '../platform/device';
+import { HttpError, type HttpResponse, type RequestOptions } from '../request/http_client';
 import { FirebaseUtil, frameworkErrorReport, reportedUrl, uncaughtErrorReport } from './firebase_util';
 
-function failedRequest(url: string, status: number, responseURL?: string): AxiosError {
-  const config = { url, headers: {} } as AxiosResponse['config'];
-  const response = { status, statusText: '', headers: {}, config, data: {}, request: { responseURL } } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+function failedRequest(url: string, status: number, responseURL?: string): HttpError {
+  const config = { url, headers: new Headers() } as RequestOptions;
+  const response = { status, statusText: '', headers: new Headers(), config, data: {}, url: responseURL ?? url } as HttpResponse;
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, response);
 }
 
 afterEach(() => {
@@ -26,14 +26,14 @@ describe('uncaughtErrorReport', () => {
     [
       'a failed response: its address without the query, and its status',
       failedRequest('https://api.example/api/oauth/authorization?code=secret&code_verifier=v', 500),
-      '\nAxiosError\nhttps://api.example/api/oauth/authorization\nstatusCode: 500\n',
+      '\nHttpError\nhttps://api.example/api/oauth/authorization\nstatusCode: 500\n',
     ],
     [
       'the real address after redirects wins',
       failedRequest('https://api.example/api/a', 404, 'https://cdn.example/b?sig=1'),
-      '\nAxiosError\nhttps://cdn.example/b\nstatusCode: 404\n',
+      '\nHttpError\nhttps://cdn.example/b\nstatusCode: 404\n',
     ],
-    ['no response at all', new AxiosError('Network Error', 'ERR_NETWORK'), '\nAxiosError\nnull\nstatusCode: null\n'],
+    ['no response at all', new HttpError('Network Error', 'ERR_NETWORK'), '\nHttpError\nnull\nstatusCode: null\n'],
   ])('%s (non-fatal)', (_label, error, message) => {
     const report = uncaughtErrorReport(error);
     expect(report).toEqual({ message, stack: error.stack, fatal: false });
@@ -84,14 +84,14 @@ describe('FirebaseUtil.initFirebase', () => {
     const errorEvent = new ErrorEvent('error', { error: new RangeError('bad index'), cancelable: true });
     window.dispatchEvent(errorEvent);
     const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
-    Object.defineProperty(rejection, 'reason', { value: new AxiosError('Network Error', 'ERR_NETWORK') });
+    Object.defineProperty(rejection, 'reason', { value: new HttpError('Network Error', 'ERR_NETWORK') });
     window.dispatchEvent(rejection);
 
     expect(errorEvent.defaultPrevented).toBe(true);
     expect(rejection.defaultPrevented).toBe(true);
     expect(crash.reports.map((r) => [r.message, r.fatal])).toEqual([
       ['RangeError: bad index', true],
-      ['\nAxiosError\nnull\nstatusCode: null\n', false],
+      ['\nHttpError\nnull\nstatusCode: null\n', false],
     ]);
   });
 

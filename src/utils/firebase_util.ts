@@ -3,11 +3,11 @@
 // is filed as non-fatal with its address and status code, anything else as
 // fatal, and the app keeps running in both cases.
 
-import { isAxiosError, type AxiosError } from 'axios';
 import { Env, EnvConfig } from '../env_config';
 import { Get } from '../framework/get';
 import { Platform } from '../platform';
 import type { CrashReport } from '../platform/crash_report';
+import { isHttpError, type HttpError } from '../request/http_client';
 import { logger } from './logger_util';
 
 /** The error's own line and those of its causes, as "Name: message". */
@@ -38,14 +38,11 @@ function safeText(value: unknown): string {
  * The address a failed response came from, without its query and fragment:
  * some requests carry authorisation codes there, which never leave the device.
  */
-export function reportedUrl(error: AxiosError): string {
+export function reportedUrl(error: HttpError): string {
   const response = error.response;
   if (!response) return 'null';
-  const request = response.request as { responseURL?: unknown } | undefined;
-  const raw =
-    typeof request?.responseURL === 'string' && request.responseURL !== ''
-      ? request.responseURL
-      : (response.config?.url ?? error.config?.url ?? '');
+  // The address that answered, after redirects; the one asked for when the transport gave none.
+  const raw = typeof response.url === 'string' && response.url !== '' ? response.url : (response.config?.url ?? error.config?.url ?? '');
   try {
     const url = new URL(raw);
     return `${url.origin}${url.pathname}`;
@@ -56,7 +53,7 @@ export function reportedUrl(error: AxiosError): string {
 
 /** What is filed for an uncaught error: four lines for a failed request, the error itself otherwise. */
 export function uncaughtErrorReport(error: unknown): CrashReport {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response ? String(error.response.status) : 'null';
     return {
       message: `\n${error.name}\n${reportedUrl(error)}\nstatusCode: ${status}\n`,

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/get';
 import { currentToast, dismissToast } from '../framework/toast';
@@ -8,6 +7,7 @@ import { AddressService } from '../http/service/address_service';
 import { TranslationService } from '../lang/translation_service';
 import { DistrictModel } from '../models/address_model';
 import { HttpResultModel } from '../models/http_result_model';
+import { HttpError } from '../request/http_client';
 import { FirebaseUtil } from '../utils/firebase_util';
 import { DistrictSelectWidget } from './district_select_widget';
 import { SelectStateWidget } from './select_state_widget';
@@ -70,17 +70,18 @@ describe('DistrictSelectWidget', () => {
   it.each([
     {
       name: 'a dropped connection',
-      error: new AxiosError('Network Error', 'ERR_NETWORK'),
+      error: new HttpError('Network Error', 'ERR_NETWORK'),
       toast: 'Server error,please try again.',
     },
     {
       name: 'a failed answer with a message',
-      error: new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      error: new HttpError('Request failed', 'ERR_BAD_RESPONSE', undefined, {
         status: 502,
         statusText: 'Bad Gateway',
         data: { msg: 'Try again later' },
-        headers: {},
-        config: { headers: new AxiosHeaders() },
+        headers: new Headers(),
+        url: '',
+        config: { headers: new Headers() } as never,
       }),
       toast: 'Try again later',
     },

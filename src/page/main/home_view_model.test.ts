@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { autorun } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TrackEventType } from '../../constant/tracking_event_type';
@@ -13,6 +12,7 @@ import { TranslationService } from '../../lang/translation_service';
 import { HttpResultModel } from '../../models/http_result_model';
 import { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
+import { HttpError } from '../../request/http_client';
 import { randomPageOf } from './home_page_model_holder';
 import {
   ADD_FLOW_PAUSE_MS,
@@ -110,7 +110,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const socketError = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const socketError = () => new HttpError('Network Error', HttpError.ERR_NETWORK);
 
 beforeAll(() => Translations.init(TranslationService.keys));
 afterEach(() => {
@@ -326,7 +326,7 @@ describe('HomeViewModel: failures', () => {
     ['a dropped connection', async () => Promise.reject(socketError()), NETWORK_FAILURE_TEXT],
     [
       'an HTTP error with the service message',
-      async () => Promise.reject(new AxiosError('500', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500, data: { msg: 'Maintenance' } } as never)),
+      async () => Promise.reject(new HttpError('500', 'ERR_BAD_RESPONSE', undefined, { status: 500, data: { msg: 'Maintenance' } } as never)),
       'Maintenance',
     ],
     ['a malformed answer', async () => Promise.reject(new Error('bad record')), 'Server error,please try again.'],
@@ -394,7 +394,7 @@ describe('HomeViewModel: a refresh that brings no page', () => {
     ['a dropped connection', async () => Promise.reject(socketError()), NETWORK_FAILURE_TEXT],
     [
       'an HTTP 500 with the service message',
-      async () => Promise.reject(new AxiosError('500', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500, data: { msg: 'Maintenance' } } as never)),
+      async () => Promise.reject(new HttpError('500', 'ERR_BAD_RESPONSE', undefined, { status: 500, data: { msg: 'Maintenance' } } as never)),
       'Maintenance',
     ],
     ['a malformed answer', async () => Promise.reject(new Error('bad record')), 'Server error,please try again.'],

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackEventType } from '../../constant/tracking_event_type';
 import { AdvDialogModel } from '../../models/home_banner_model';
@@ -7,6 +6,7 @@ import { HttpResultModel } from '../../models/http_result_model';
 import { Platform } from '../../platform';
 import { WebAppInfo } from '../../platform/app_info';
 import { WebRemoteConfig } from '../../platform/remote_config';
+import { HttpError } from '../../request/http_client';
 import { MainViewModel, STARTUP_CHAIN_DELAY_MS, type MainViewModelDeps } from './main_view_model';
 
 type Api = MainViewModelDeps['api'];
@@ -25,7 +25,7 @@ const notice = (json: Record<string, unknown> | undefined, code = 0) => async ()
   new HttpResultModel<StreamCodeStateModel>({ code, data: json === undefined ? undefined : StreamCodeStateModel.fromJson(json) });
 const ad = (json: Record<string, unknown> | undefined, code = 0) => async () =>
   new HttpResultModel<AdvDialogModel>({ code, data: json === undefined ? undefined : AdvDialogModel.fromJson(json) });
-const dropped = () => async () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+const dropped = () => async () => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK));
 
 const APP_AD = { id: 7, pic_url: 'https://img/ad.png', action_type: 'app', action_param: '{"router":"/bonus","params":null}' };
 
@@ -173,7 +173,7 @@ describe('MainViewModel: attribution', () => {
     const t = setup();
     await t.vm.syncAppsFlyerData({ status: 'failure', payload: 'no network' });
     expect(t.api.uploadAppsFlyerData).not.toHaveBeenCalled();
-    t.api.uploadAppsFlyerData.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    t.api.uploadAppsFlyerData.mockRejectedValueOnce(new HttpError('Network Error', HttpError.ERR_NETWORK));
     await expect(t.vm.syncAppsFlyerData({ payload: {} })).resolves.toBeUndefined();
     expect(t.saveInviter).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../../request/http_client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsModel } from '../../models/ads_model';
 import { HttpResultModel } from '../../models/http_result_model';
@@ -15,8 +15,8 @@ const ad = (json: Record<string, unknown>) => AdsModel.fromJson(json);
 const withPicture = ad({ id: 7, pic_url: 'https://img.example/ad.png' });
 const ok = <T,>(data?: T) => new HttpResultModel<T>({ code: 0, data });
 
-function tlsFailure(): AxiosError {
-  const error = new AxiosError('write EPROTO ssl3_read_bytes:sslv3 alert handshake failure', 'EPROTO');
+function tlsFailure(): HttpError {
+  const error = new HttpError('write EPROTO ssl3_read_bytes:sslv3 alert handshake failure', 'EPROTO');
   error.cause = Object.assign(new Error('handshake failure'), { code: 'EPROTO' });
   return error;
 }
@@ -37,18 +37,19 @@ describe('splashNextPage', () => {
 });
 
 describe('isTlsHandshakeFailure', () => {
-  const withResponse = new AxiosError('Request failed with status code 495', 'ERR_BAD_REQUEST', undefined, undefined, {
+  const withResponse = new HttpError('Request failed with status code 495', 'ERR_BAD_REQUEST', undefined, {
     status: 495,
     statusText: '',
-    headers: {},
+    headers: new Headers(),
+    url: '',
     config: {} as never,
     data: {},
   });
   it.each([
     ['Node TLS code', tlsFailure(), true],
-    ['certificate code on the cause', Object.assign(new AxiosError('fail'), { cause: { code: 'CERT_HAS_EXPIRED' } }), true],
-    ['Android handshake exception text', new AxiosError('javax.net.ssl.SSLHandshakeException: Handshake failed'), true],
-    ['an ordinary network failure', new AxiosError('Network Error', 'ERR_NETWORK'), false],
+    ['certificate code on the cause', Object.assign(new HttpError('fail'), { cause: { code: 'CERT_HAS_EXPIRED' } }), true],
+    ['Android handshake exception text', new HttpError('javax.net.ssl.SSLHandshakeException: Handshake failed'), true],
+    ['an ordinary network failure', new HttpError('Network Error', 'ERR_NETWORK'), false],
     ['an answer with an error status', withResponse, false],
     ['not a transport failure', new Error('handshake failure'), false],
   ])('%s', (_label, error, expected) => {
@@ -163,7 +164,7 @@ describe('SplashViewModel start', () => {
   });
 
   it.each([
-    ['an answer with an error status', () => Promise.reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'))],
+    ['an answer with an error status', () => Promise.reject(new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE'))],
     ['a malformed answer', () => Promise.reject(new TypeError('AdsModel.pic_url: expected text, got number'))],
   ])('%s counts as no advertisement: the splash moves on and the error is recorded', async (_label, answer) => {
     const h = await harness({ ads: answer as () => Promise<HttpResultModel<AdsModel>> });

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../request/http_client';
 import { observableRef } from 'mobx';
 import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
 import { Get } from '../../framework/get';
@@ -53,7 +53,7 @@ function messageOf(value: unknown): string {
 
 /** A request that failed before any answer because the secure connection could not be set up. */
 export function isTlsHandshakeFailure(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response !== undefined) return false;
+  if (!isHttpError(error) || error.response !== undefined) return false;
   for (const source of [error, error.cause]) {
     const code = codeOf(source);
     if (code !== undefined && (TLS_CODES.has(code) || code.startsWith('ERR_SSL_'))) return true;

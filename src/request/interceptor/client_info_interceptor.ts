@@ -3,7 +3,7 @@
 //
 // It carries the device id, so like the token it goes only to the service's
 // own origins (the one rule of `isServiceUrl`).
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { RequestOptions } from '../http_client';
 import { ClientInfo } from '../client_info';
 import { Interceptor } from './interceptor';
 import { isServiceUrl } from './session_interceptor';
@@ -20,7 +20,7 @@ export function asciiJson(json: string): string {
 }
 
 export class ClientInfoInterceptor extends Interceptor {
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: RequestOptions): RequestOptions {
     if (isServiceUrl(config.url ?? '')) {
       config.headers.set(CLIENT_INFO_HEADER, asciiJson(ClientInfo._singleton.toJsonStr()));
     } else {

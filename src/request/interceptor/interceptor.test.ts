@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpClient, type HttpResponse, type RequestOptions } from '../http_client';
 import { Interceptor, InterceptorChain } from './interceptor';
 
 /** An interceptor that writes its name into a trace at each step it runs. */
@@ -11,34 +11,33 @@ class Tracing extends Interceptor {
   ) {
     super();
   }
-  override onRequest(config: InternalAxiosRequestConfig) {
+  override onRequest(config: RequestOptions) {
     this.trace.push(`req:${this.name}`);
     return config;
   }
-  override onResponse(response: AxiosResponse) {
+  override onResponse(response: HttpResponse) {
     this.trace.push(`res:${this.name}`);
     if (this.behaviour.failResponse) throw new Error(`bad answer at ${this.name}`);
     return response;
   }
-  override onError(error: unknown): AxiosResponse {
+  override onError(error: unknown): HttpResponse {
     this.trace.push(`err:${this.name}`);
-    if (this.behaviour.resolveError) return { data: 'rescued', status: 200, statusText: '', headers: {}, config: {} as never };
+    if (this.behaviour.resolveError) return { data: 'rescued', status: 200, statusText: '', headers: new Headers(), url: '', config: {} as never };
     throw error;
   }
 }
 
 function clientWith(adapterFails: boolean) {
-  const client = axios.create({
-    adapter: async (config) => {
-      if (adapterFails) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      return { data: 'ok', status: 200, statusText: '', headers: {}, config };
-    },
-  });
+  const client = new HttpClient();
+  client.transport = async (request) => {
+    if (adapterFails) throw new TypeError('Failed to fetch');
+    return { status: 200, statusText: '', headers: new Headers(), url: request.url, text: async () => 'ok' };
+  };
   return { client, chain: new InterceptorChain(client) };
 }
 
 describe('InterceptorChain', () => {
-  it('runs request steps in list order (axios alone would run them last-added first)', async () => {
+  it('runs request steps in list order', async () => {
     const trace: string[] = [];
     const { client, chain } = clientWith(false);
     for (const name of ['a', 'b', 'c']) chain.add(new Tracing(name, trace));

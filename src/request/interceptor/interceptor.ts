@@ -1,19 +1,18 @@
 // The client's interceptor list. Each interceptor overrides only the steps it
 // needs; the others pass things on unchanged.
 //
-// axios runs request interceptors in the reverse order of registration, so
-// the list is not handed to axios one by one: `InterceptorChain` installs one
-// request and one response step that walk the list in its own order.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+// `InterceptorChain` is the client's one set of hooks: it walks the list in
+// its own order for the request, the response and the error steps.
+import type { HttpClient, HttpResponse, RequestOptions } from '../http_client';
 
 export class Interceptor {
   /** Before the request is sent: return the options to send (pass on), or throw to fail it. */
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  onRequest(config: RequestOptions): RequestOptions | Promise<RequestOptions> {
     return config;
   }
 
   /** A response with a status of success: return it (or another) to pass on, or throw to fail it. */
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  onResponse(response: HttpResponse): HttpResponse | Promise<HttpResponse> {
     return response;
   }
 
@@ -22,7 +21,7 @@ export class Interceptor {
    * response to finish the request with it; the interceptors after this one
    * are then skipped.
    */
-  onError(error: unknown): AxiosResponse | Promise<AxiosResponse> {
+  onError(error: unknown): HttpResponse | Promise<HttpResponse> {
     throw error;
   }
 }
@@ -32,14 +31,14 @@ export class InterceptorChain {
 
   /** `onSend` sees the options once every request step has run, as the request leaves. */
   constructor(
-    client: AxiosInstance,
-    private readonly onSend?: (config: InternalAxiosRequestConfig) => void,
+    client: HttpClient,
+    private readonly onSend?: (config: RequestOptions) => void,
   ) {
-    client.interceptors.request.use((config) => this.runRequest(config));
-    client.interceptors.response.use(
-      (response) => this.runResponse(response),
-      (error: unknown) => this.runError(error, 0),
-    );
+    client.intercept({
+      request: (config) => this.runRequest(config),
+      response: (response) => this.runResponse(response),
+      error: (error) => this.runError(error, 0),
+    });
   }
 
   /** The interceptors, in the order they run. */
@@ -51,14 +50,14 @@ export class InterceptorChain {
     this.list.push(interceptor);
   }
 
-  private async runRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async runRequest(config: RequestOptions): Promise<RequestOptions> {
     let current = config;
     for (const interceptor of [...this.list]) current = await interceptor.onRequest(current);
     this.onSend?.(current);
     return current;
   }
 
-  private async runResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  private async runResponse(response: HttpResponse): Promise<HttpResponse> {
     const list = [...this.list];
     let current = response;
     for (let i = 0; i < list.length; i++) {
@@ -72,7 +71,7 @@ export class InterceptorChain {
     return current;
   }
 
-  private async runError(error: unknown, from: number, list: readonly Interceptor[] = [...this.list]): Promise<AxiosResponse> {
+  private async runError(error: unknown, from: number, list: readonly Interceptor[] = [...this.list]): Promise<HttpResponse> {
     let current = error;
     for (let i = from; i < list.length; i++) {
       try {

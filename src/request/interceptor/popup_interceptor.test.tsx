@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework';
 import { Platform } from '../../platform';
 import { Http } from '../http';
+import type { HttpResponse } from '../http_client';
 import { HttpUtils } from '../http_utils';
 import { REQUIREMENTS_DIALOG_NAME } from '../requirements_dialog_widget';
 import { API_HOST, respond, settle, setUpClient, type ClientFixture } from '../test_support';
@@ -95,7 +95,7 @@ describe('popup answers', () => {
     const interceptor = new PopupInterceptor(() => {
       throw new Error('no navigator');
     });
-    const response = { data: { popup: 1, msg: 'x' }, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
+    const response = { data: { popup: 1, msg: 'x' }, status: 200, statusText: 'OK', headers: new Headers(), url: '', config: {} } as HttpResponse;
     const errors: unknown[] = [];
     Get.onError = (e) => errors.push(e);
     expect(interceptor.onResponse(response)).toBe(response);

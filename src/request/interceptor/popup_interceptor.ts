@@ -2,7 +2,7 @@
 // caller gets the answer at once, "popup" included, so it can skip its own
 // toast. An answer of another shape (no object, no message) opens nothing and
 // still reaches the caller, whose envelope reader judges it.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../http_client';
 import { reportFrameworkError } from '../../framework';
 import { isJsonObject } from '../../models/json_reader';
 import { Interceptor } from './interceptor';
@@ -29,7 +29,7 @@ export class PopupInterceptor extends Interceptor {
     super();
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse): HttpResponse {
     const message = popupMessage(response.data);
     if (message !== undefined) {
       try {

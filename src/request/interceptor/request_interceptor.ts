@@ -1,5 +1,5 @@
 // Adds the market and the app language to every request.
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { RequestOptions } from '../http_client';
 import { Country } from '../../enums/country';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { Interceptor } from './interceptor';
@@ -23,7 +23,7 @@ function appLanguage(): Country {
 }
 
 export class RequestInterceptor extends Interceptor {
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: RequestOptions): RequestOptions {
     config.headers.set('Region', REGION);
     config.headers.set('Accept-Language', acceptLanguage(appLanguage()));
     return config;

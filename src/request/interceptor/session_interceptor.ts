@@ -5,7 +5,7 @@
 // the origin of the API host or of the tracking host, read per request so a
 // host changed at start-up counts. It never goes to the OAuth code exchange,
 // which authorises with the code itself.
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { RequestOptions } from '../http_client';
 import { InterfaceBase } from '../../http/api_base';
 import { SessionManager } from '../../utils/session_manager';
 import { Interceptor } from './interceptor';
@@ -31,7 +31,7 @@ export function isServiceUrl(url: string): boolean {
 }
 
 export class SessionInterceptor extends Interceptor {
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: RequestOptions): RequestOptions {
     if (this._shouldAddAuthorization(config)) {
       config.headers.set(AUTHORIZATION_HEADER, SessionManager._instance.token);
     } else {
@@ -41,7 +41,7 @@ export class SessionInterceptor extends Interceptor {
     return config;
   }
 
-  _shouldAddAuthorization(config: InternalAxiosRequestConfig): boolean {
+  _shouldAddAuthorization(config: RequestOptions): boolean {
     const url = config.url ?? '';
     if (url.includes(OAUTH_AUTHORIZATION_PATH)) return false;
     return isServiceUrl(url);
