@@ -2,12 +2,14 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   f,
   JsonRecord,
+  jsonTypeOf,
   listReader,
   rawReader,
   readTable,
   RecordFormatError,
   recordReader,
   toJsonValue,
+  type RecordType,
 } from './json_reader';
 
 class SkuRecord extends JsonRecord('SkuRecord', {
@@ -243,5 +245,179 @@ describe('types flow from the table', () => {
     const values = readTable('Head', { code: f.int().req(), note: f.text().def('-') }, { code: 2.5 });
     expectTypeOf(values).toEqualTypeOf<{ code: number; note: string }>();
     expect(values).toEqual({ code: 2, note: '-' });
+  });
+});
+
+describe('reading in one pass', () => {
+  // Every JSON type once; each kind must take exactly its own and refuse the rest.
+  const samples: [string, unknown][] = [
+    ['a fraction', 2.5],
+    ['a text', 'x'],
+    ['a truth value', true],
+    ['an array', [1]],
+    ['an object', { sku_id: 's' }],
+  ];
+  // [kind, field, JSON type it takes, the sample it takes, what it reads from that sample]
+  const kinds = [
+    ['int', () => f.int(), 'number', 'a fraction', 2],
+    ['real', () => f.real(), 'number', 'a fraction', 2.5],
+    ['text', () => f.text(), 'string', 'a text', 'x'],
+    ['bool', () => f.bool(), 'boolean', 'a truth value', true],
+    ['list of ints', () => f.list(f.int()), 'array', 'an array', [1]],
+    ['record', () => f.record(SkuRecord), 'object', 'an object', new SkuRecord({ skuId: 's' })],
+  ] as const;
+  const cases = kinds.flatMap(([kind, make, type, accepted, value]) =>
+    samples.map(([sample, raw]) => [kind, sample, make, type, raw, sample === accepted ? value : undefined] as const),
+  );
+
+  it.each(cases)(
+    '%s field given %s',
+    (_kind, _sample, make, type, raw, expected) => {
+      for (const kept of [true, false]) {
+        const field = make().key('v').absent();
+        class One extends JsonRecord('One', { v: kept ? field : field.unkept() }) {}
+        const read = (): unknown => (One.fromJson({ v: raw }) as unknown as Record<string, unknown>).v;
+        if (expected === undefined) {
+          expect(read).toThrow(`One.v: expected ${type}, got ${jsonTypeOf(raw)}`);
+        } else {
+          expect(read()).toEqual(kept ? expected : undefined);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['an int from a fraction', { code: 3.9 }],
+    ['a real from an integer', { code: 1, rate: 2 }],
+    ['null and missing keys', { code: 1, title: null }],
+    ['a nested record and a list of them', { code: 1, main_sku: { sku_id: 'm' }, skus: [{ sku_id: 'a' }] }],
+    ['a raw map and any value', { code: 1, extra: { a: null }, raw: null }],
+    ['keys of Object.prototype', { code: 1, constructor: 'c', toString: 't' }],
+  ])('reads a good answer with %s without reading it twice', (_name, extra) => {
+    class Wide extends JsonRecord('Wide', {
+      code: f.int().req(),
+      title: f.text().def(''),
+      rate: f.real().absent(),
+      mainSku: f.record(SkuRecord).key('main_sku').absent(),
+      skus: f.list(SkuRecord).def([]),
+      extra: f.map().absent(),
+      raw: f.any().absent(),
+      constructor: f.text().absent(),
+      toString: f.text().def(''),
+      probe: f.int().def(0),
+    }) {}
+    // A getter counts how often the answer is read: once unless the read starts over.
+    let reads = 0;
+    const map = Object.defineProperty({ ...extra }, 'probe', { get: () => ++reads, enumerable: true });
+    Wide.fromJson(map);
+    expect(reads).toBe(1);
+  });
+
+  it('reads maps of one table in changing key orders, with keys missing or added', () => {
+    const maps = [
+      { id: 1, title: 'a', shop_id: 's', stock: 10 },
+      { stock: 20, shop_id: 's', title: 'b', id: 2 },
+      { shop_id: 's', id: 3 },
+      { unknown: 0, id: 4, shop_id: 's', title: 'd', stock: 40 },
+      { title: 'e', id: 5, shop_id: 's' },
+      { id: 6, shop_id: 's', stock: 60, title: 'f' },
+    ];
+    // Twice round, so that orders seen before are met again after others.
+    for (const map of [...maps, ...maps, ...maps.slice().reverse()]) {
+      const record = ProductRecord.fromJson(map);
+      expect([record.id, record.title, record.stock]).toEqual([map.id, map.title ?? '', map.stock ?? 0]);
+    }
+  });
+
+  it('starts every record afresh, also after a read that failed', () => {
+    expect(() => read({ title: 'bad', tags: ['a', 1] })).toThrow(RecordFormatError);
+    const first = read({ title: 't', tags: ['x'] });
+    first.title = 'changed';
+    first.tags.push('y');
+    const second = read({});
+    expect([second.title, second.tags, second.rate]).toEqual(['', [], undefined]);
+  });
+
+  it('gives read records and records made in code the same keys, in table order', () => {
+    const kept = ['id', 'title', 'stock', 'rate', 'isHot', 'tags', 'skus', 'mainSku', 'extra', 'skuMap', 'raw', 'localNote'];
+    expect(Object.keys(read({}))).toEqual(kept);
+    expect(Object.keys(read({ local_note: 'n', main_sku: { sku_id: 'm' }, rate: 1 }))).toEqual(kept);
+    expect(Object.keys(new ProductRecord({ id: 1, title: 't' }))).toEqual(kept);
+  });
+
+  it('copies lists rather than keeping the decoded arrays', () => {
+    const tags = ['a'];
+    const record = read({ tags });
+    record.tags.push('b');
+    expect(tags).toEqual(['a']);
+  });
+
+  it.each([
+    ['an inherited value', () => Object.assign(Object.create({ title: 'inherited' }) as object, base), ''],
+    ['an object without a prototype', () => Object.assign(Object.create(null) as object, base, { title: 'own' }), 'own'],
+    [
+      'an own value that is not enumerable',
+      () => Object.defineProperty(Object.assign(Object.create({}) as object, base), 'title', { value: 'hidden', enumerable: false }),
+      'hidden',
+    ],
+  ])('reads own keys only, as the answer has them: %s', (_name, make, title) => {
+    expect(ProductRecord.fromJson(make()).title).toBe(title);
+  });
+
+  it('runs the field initialisers of a subclass on every record, nested ones too', () => {
+    class Marked extends JsonRecord('Marked', { id: f.int().req() }) {
+      picked = false;
+    }
+    class Holder extends JsonRecord('Holder', { rows: f.list(Marked).def([]), one: f.record(Marked).absent() }) {}
+    const holder = Holder.fromJson({ rows: [{ id: 1 }], one: { id: 2 } });
+    for (const row of [Marked.fromJson({ id: 0 }), holder.rows[0], holder.one]) {
+      expect(row).toBeInstanceOf(Marked);
+      expect(row?.picked).toBe(false);
+    }
+  });
+
+  it.each([
+    [
+      'a hand-written record',
+      () => {
+        class Hand {
+          constructor(readonly text: string) {}
+          static fromJson(map: unknown): Hand {
+            return new Hand(`hand:${String((map as { v?: unknown }).v)}`);
+          }
+        }
+        return Hand;
+      },
+    ],
+    [
+      'a table record with a reader of its own',
+      () => {
+        class Own extends JsonRecord('Own', { text: f.text().def('') }) {}
+        Object.defineProperty(Own, 'fromJson', { value: (map: { v?: unknown }) => new Own({ text: `hand:${String(map.v)}` }) });
+        return Own;
+      },
+    ],
+  ])('reads nested records of %s by their own reader', (_name, make) => {
+    const type = make() as RecordType<{ text: string }>;
+    class Outer extends JsonRecord('Outer', { one: f.record(type).req(), many: f.list(type).def([]) }) {}
+    const outer = Outer.fromJson({ one: { v: 1 }, many: [{ v: 2 }] });
+    expect([outer.one.text, outer.many[0]?.text]).toEqual(['hand:1', 'hand:2']);
+  });
+
+  it('lets an error that is not about the answer through unchanged, reading once', () => {
+    let reads = 0;
+    const broken = new TypeError('broken reader');
+    const kind = f.custom<string>({
+      expected: 'string',
+      accepts: () => true,
+      read: () => {
+        reads++;
+        throw broken;
+      },
+    });
+    class Breaks extends JsonRecord('Breaks', { v: kind.absent() }) {}
+    expect(() => Breaks.fromJson({ v: 'x' })).toThrow(broken);
+    expect(() => listReader(Breaks)([{ v: 'x' }])).toThrow(broken);
+    expect(reads).toBe(2);
   });
 });

@@ -35,7 +35,12 @@
 // Without `.key()` the wire key is the property name. Mode is always explicit (`req`, `def`,
 // `absent` or `unkept`) so a table reads like the service's own field list. In a record's class
 // body, do not redeclare table fields or override the constructor: fields are set by the base
-// constructor, and a redeclared field would be reset to undefined by the subclass.
+// constructor (which, when reading, is handed the map to read instead of field values), and a
+// redeclared field would be reset to undefined by the subclass.
+//
+// Answers are large (a feed page holds hundreds of rows of ~70 keys), so each table is prepared
+// once and a record is read in a single pass over its map; only an answer with a bad value is
+// read a second time, carefully, to name the fault (see "Reading" below).
 
 /** One step of the path to a bad value: an object key or an array index. */
 export type PathSegment = string | number;
@@ -140,38 +145,78 @@ function recordNameOf(type: RecordType<unknown>): string {
   return type.recordName ?? type.name;
 }
 
-const intKind: Kind<number> = {
-  expected: 'number',
-  read(value) {
-    if (typeof value !== 'number') throw wrongType('number', value);
-    // `|| 0` also turns -0 (from e.g. -0.5) into a plain 0.
-    return Math.trunc(value) || 0;
-  },
-  write: (value) => value,
-};
+// What the one-pass reader knows of the built-in kinds, so it can check a value's type inline
+// instead of calling the kind. Kinds it does not know (maps, custom kinds) are read by their own
+// `read`.
+const INT = 0;
+const NUMBER = 1;
+const STRING = 2;
+const BOOLEAN = 3;
+const ANY = 4;
+const RECORD = 5;
+const LIST = 6;
+const OTHER = 7;
+type Tag = typeof INT | typeof NUMBER | typeof STRING | typeof BOOLEAN | typeof ANY | typeof RECORD | typeof LIST | typeof OTHER;
 
-function primitiveKind<T>(expected: 'number' | 'string' | 'boolean'): Kind<T> {
-  return {
-    expected,
-    read(value) {
-      if (typeof value !== expected) throw wrongType(expected, value);
-      return value as T;
-    },
-    write: (value) => value,
-  };
+interface KindShape {
+  readonly tag: Tag;
+  readonly element?: Kind<unknown>;
+  readonly type?: RecordType<unknown>;
 }
 
-const anyKind: Kind<unknown> = { expected: 'any JSON value', read: (value) => value, write: toJsonValue };
+const kindShapes = new WeakMap<object, KindShape>();
+
+function described<K extends object>(kind: K, shape: KindShape): K {
+  kindShapes.set(kind, shape);
+  return kind;
+}
+
+const intKind: Kind<number> = described<Kind<number>>(
+  {
+    expected: 'number',
+    read(value) {
+      if (typeof value !== 'number') throw wrongType('number', value);
+      // `|| 0` also turns -0 (from e.g. -0.5) into a plain 0.
+      return Math.trunc(value) || 0;
+    },
+    write: (value) => value,
+  },
+  { tag: INT },
+);
+
+const PRIMITIVE_TAGS = { number: NUMBER, string: STRING, boolean: BOOLEAN } as const;
+
+function primitiveKind<T>(expected: 'number' | 'string' | 'boolean'): Kind<T> {
+  return described<Kind<T>>(
+    {
+      expected,
+      read(value) {
+        if (typeof value !== expected) throw wrongType(expected, value);
+        return value as T;
+      },
+      write: (value) => value,
+    },
+    { tag: PRIMITIVE_TAGS[expected] },
+  );
+}
+
+const anyKind: Kind<unknown> = described<Kind<unknown>>(
+  { expected: 'any JSON value', read: (value) => value, write: toJsonValue },
+  { tag: ANY },
+);
 
 function recordKind<T>(type: RecordType<T>): Kind<T> {
-  return {
-    expected: 'object',
-    read(value) {
-      if (!isJsonObject(value)) throw wrongType('object', value);
-      return within('', [], () => type.fromJson(value) as T);
+  return described<Kind<T>>(
+    {
+      expected: 'object',
+      read(value) {
+        if (!isJsonObject(value)) throw wrongType('object', value);
+        return within('', [], () => type.fromJson(value) as T);
+      },
+      write: toJsonValue,
     },
-    write: toJsonValue,
-  };
+    { tag: RECORD, type },
+  );
 }
 
 function kindOf<T>(inner: FieldKind<T> | RecordType<T>): Kind<T> {
@@ -179,14 +224,17 @@ function kindOf<T>(inner: FieldKind<T> | RecordType<T>): Kind<T> {
 }
 
 function listKind<T>(element: Kind<T>): Kind<T[]> {
-  return {
-    expected: 'array',
-    read(value) {
-      if (!Array.isArray(value)) throw wrongType('array', value);
-      return value.map((item: unknown, i) => within('', [i], () => element.read(item)));
+  return described<Kind<T[]>>(
+    {
+      expected: 'array',
+      read(value) {
+        if (!Array.isArray(value)) throw wrongType('array', value);
+        return value.map((item: unknown, i) => within('', [i], () => element.read(item)));
+      },
+      write: (value) => value.map((item) => (item == null ? null : element.write(item))),
     },
-    write: (value) => value.map((item) => (item == null ? null : element.write(item))),
-  };
+    { tag: LIST, element: element as Kind<unknown> },
+  );
 }
 
 function mapKind<T>(element: Kind<T>): Kind<Record<string, T>> {
@@ -300,11 +348,285 @@ function fresh<T>(value: T): T {
   return value;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Reading: one pass per record, the careful pass only for an answer that fails.
+//
+// Each table is prepared once (a `Plan`: its fields in order, with what each does when missing,
+// and a template of the record's kept properties). A record is a copy of that template, filled
+// field by field: the value's type is checked inline and the value stored. The first bad value
+// (wrong type, required key missing) stops the pass with READ_FAILED; the reader that began the
+// pass (a `fromJson`, `readTable` or element reader) then reads its map again on the careful path
+// (`readCarefully` and the kinds' own `read`), which finds the same fault and names its key path. Both passes apply the same rules, so a good answer
+// gives the same record either way, and a bad one the same RecordFormatError.
+//
+// Why a template copy: V8 keeps an object made by `{ ...template }` in its fast mode, every field
+// in place in table order, so all records of a table (read or made in code) share one layout. Properties added one by one
+// under computed names (what a reader without generated code must do) turn an object into a slow
+// dictionary after a dozen or so; generated code (eval, new Function) is not an option, as a
+// content-security policy without 'unsafe-eval' must keep working.
+
+/** Stops the one-pass reader at the first bad value; never seen outside this module. */
+class ReadFailed extends Error {}
+// One instance, thrown as is: no stack trace is taken per failure.
+const READ_FAILED = new ReadFailed('bad value; read again carefully');
+
+/** Whether a read that failed may be read again carefully for the error to report. */
+function isReadFailure(error: unknown): boolean {
+  return error === READ_FAILED || error instanceof RecordFormatError;
+}
+
+/** A record class made by `JsonRecord` (the instance shape does not matter here). */
+type TableClass = new (init: unknown) => object;
+
+// Base classes made by JsonRecord; their subclasses are read by the one-pass reader directly.
+const tableClasses = new WeakSet<object>();
+
+/** `type` when it is a table record read by the kit's own `fromJson`; else undefined. */
+function tableClassOf(type: RecordType<unknown>): TableClass | undefined {
+  for (let c: unknown = type; typeof c === 'function'; c = Object.getPrototypeOf(c)) {
+    if (tableClasses.has(c)) return type as unknown as TableClass;
+    // A class with a reader of its own must be read by it.
+    if (Object.hasOwn(c, 'fromJson')) return undefined;
+  }
+  return undefined;
+}
+
+/** How the one-pass reader reads a present value of one kind. */
+class ValuePlan {
+  constructor(
+    readonly tag: Tag,
+    readonly kind: Kind<unknown>,
+    readonly element: ValuePlan | undefined,
+    readonly type: TableClass | undefined,
+  ) {}
+}
+
+const valuePlans = new WeakMap<Kind<unknown>, ValuePlan>();
+
+function valuePlanOf(kind: Kind<unknown>): ValuePlan {
+  let plan = valuePlans.get(kind);
+  if (!plan) {
+    const shape = kindShapes.get(kind);
+    let tag: Tag = shape?.tag ?? OTHER;
+    const element = tag === LIST ? valuePlanOf(shape!.element!) : undefined;
+    const type = tag === RECORD ? tableClassOf(shape!.type!) : undefined;
+    if (tag === RECORD && !type) tag = OTHER;
+    plan = new ValuePlan(tag, kind, element, type);
+    valuePlans.set(kind, plan);
+  }
+  return plan;
+}
+
+/** A map to be read into the record under construction (see the record constructor). */
+class Reading {
+  constructor(readonly map: unknown) {}
+}
+
+/** One pass over a present value; READ_FAILED on a wrong type anywhere inside. */
+function readValue(plan: ValuePlan, raw: unknown): unknown {
+  switch (plan.tag) {
+    case INT:
+      if (typeof raw !== 'number') throw READ_FAILED;
+      return Math.trunc(raw) || 0;
+    case NUMBER:
+      if (typeof raw !== 'number') throw READ_FAILED;
+      return raw;
+    case STRING:
+      if (typeof raw !== 'string') throw READ_FAILED;
+      return raw;
+    case BOOLEAN:
+      if (typeof raw !== 'boolean') throw READ_FAILED;
+      return raw;
+    case ANY:
+      return raw;
+    case RECORD:
+      if (!isJsonObject(raw)) throw READ_FAILED;
+      return new plan.type!(new Reading(raw));
+    case LIST: {
+      if (!Array.isArray(raw)) throw READ_FAILED;
+      const element = plan.element!;
+      const out: unknown[] = [];
+      for (let i = 0; i < raw.length; i++) out.push(readValue(element, raw[i]));
+      return out;
+    }
+    default:
+      // Throws a RecordFormatError on a bad value, which also sends the read to the careful path.
+      return plan.kind.read(raw);
+  }
+}
+
+// What a field takes when its key is missing or null.
+const LEAVE = 0; // nothing: the template's undefined stays (absent fields, unkept ones)
+const VALUE = 1; // the default as it is
+const COPY_ARRAY = 2; // a copy of the default, per record
+const COPY_OBJECT = 3;
+type Missing = typeof LEAVE | typeof VALUE | typeof COPY_ARRAY | typeof COPY_OBJECT;
+
+function missingOf(field: AnyField): Missing {
+  if (!field.kept || field.mode !== 'def') return LEAVE;
+  const value = field.defaultValue;
+  if (Array.isArray(value)) return COPY_ARRAY;
+  if (isJsonObject(value) && Object.getPrototypeOf(value) === Object.prototype) return COPY_OBJECT;
+  return VALUE;
+}
+
+/** One field of a prepared table. */
+class Step {
+  constructor(
+    readonly name: string,
+    readonly key: string,
+    readonly required: boolean,
+    readonly kept: boolean,
+    readonly missing: Missing,
+    readonly defaultValue: unknown,
+    readonly value: ValuePlan,
+    readonly field: AnyField,
+  ) {}
+}
+
+function missingValue(step: Step): unknown {
+  const value = step.defaultValue;
+  switch (step.missing) {
+    case COPY_ARRAY:
+      return [...(value as unknown[])];
+    case COPY_OBJECT:
+      return { ...(value as Record<string, unknown>) };
+    case VALUE:
+      return value;
+    default:
+      return undefined;
+  }
+}
+
+/** Where each step's key sits among a map's own keys, for maps with exactly these keys in this order. */
+interface Shape {
+  readonly keys: readonly string[];
+  readonly at: Int32Array;
+}
+
+// Maps of one table nearly always come in one or two key orders (a feed's product rows and its
+// advertisement rows); a few are remembered, the most recent first.
+const SHAPES_KEPT = 4;
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** An object with the given properties in this order, in V8's fast mode (see above). */
+function templateOf(names: readonly string[], value: unknown): Record<string, unknown> {
+  const template: Record<string, unknown> = {};
+  // Defined, not assigned: assignment under computed names would make a dictionary, and a
+  // "__proto__" name would set the prototype instead of making a property.
+  for (const name of names) Object.defineProperty(template, name, { value, writable: true, enumerable: true, configurable: true });
+  return template;
+}
+
+/** A table prepared for reading and writing. */
+class Plan {
+  readonly steps: readonly Step[];
+  /** The kept fields, in table order. */
+  readonly kept: readonly Step[];
+  /** The kept, written fields, in table order. */
+  readonly written: readonly Step[];
+  /** The kept properties, each undefined: every record starts as a copy. */
+  readonly template: Record<string, unknown>;
+  /** The written keys, each null: every written JSON object starts as a copy. */
+  readonly wireTemplate: Record<string, unknown>;
+  private readonly shapes: Shape[] = [];
+
+  constructor(fields: FieldTable) {
+    this.steps = Object.entries(fields).map(([name, field]) => {
+      const required = field.mode === 'req';
+      return new Step(name, field.wireKey ?? name, required, field.kept, missingOf(field), field.defaultValue, valuePlanOf(field.kind), field);
+    });
+    this.kept = this.steps.filter((step) => step.kept);
+    this.written = this.kept.filter((step) => step.field.written);
+    this.template = templateOf(
+      this.kept.map((step) => step.name),
+      undefined,
+    );
+    this.wireTemplate = templateOf(
+      this.written.map((step) => step.key),
+      null,
+    );
+  }
+
+  /** For each step, the index of its key in `keys`, or -1. */
+  positions(keys: readonly string[]): Int32Array {
+    const shapes = this.shapes;
+    for (let s = 0; s < shapes.length; s++) {
+      const shape = shapes[s]!;
+      if (sameKeys(shape.keys, keys)) return shape.at;
+    }
+    const index = new Map<string, number>();
+    for (let i = 0; i < keys.length; i++) index.set(keys[i]!, i);
+    const at = new Int32Array(this.steps.length);
+    for (let i = 0; i < this.steps.length; i++) at[i] = index.get(this.steps[i]!.key) ?? -1;
+    if (shapes.length === SHAPES_KEPT) shapes.pop();
+    shapes.unshift({ keys, at });
+    return at;
+  }
+}
+
+const plans = new WeakMap<FieldTable, Plan>();
+
+function planOf(fields: FieldTable): Plan {
+  let plan = plans.get(fields);
+  if (!plan) {
+    plan = new Plan(fields);
+    plans.set(fields, plan);
+  }
+  return plan;
+}
+
+/**
+ * Fills `out` (a copy of the plan's template) from `map` in one pass; READ_FAILED on the first
+ * bad value. Own enumerable keys only, as JSON has: a key such as "constructor" must not find
+ * Object.prototype's. Objects of any other prototype take the careful path, which looks only at
+ * own keys.
+ */
+function readInto(plan: Plan, out: Record<string, unknown>, map: unknown): void {
+  if (!isJsonObject(map)) throw READ_FAILED;
+  const proto: unknown = Object.getPrototypeOf(map);
+  if (proto !== Object.prototype && proto !== null) throw READ_FAILED;
+  const keys = Object.keys(map);
+  const values = Object.values(map);
+  const at = plan.positions(keys);
+  const steps = plan.steps;
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i]!;
+    const index = at[i]!;
+    const raw = index < 0 ? undefined : values[index];
+    if (raw === undefined || raw === null) {
+      if (step.required) throw READ_FAILED;
+      if (step.missing !== LEAVE) out[step.name] = missingValue(step);
+    } else {
+      const value = readValue(step.value, raw);
+      if (step.kept) out[step.name] = value;
+    }
+  }
+}
+
 /**
  * Reads `map` by a field table, in table order; the first bad value ends the read.
  * For hand-written (generic) records; table records use `JsonRecord`.
  */
 export function readTable<F extends FieldTable>(record: string, fields: F, map: unknown): RecordValues<F> {
+  const plan = planOf(fields);
+  try {
+    const out = { ...plan.template };
+    readInto(plan, out, map);
+    return out as RecordValues<F>;
+  } catch (error) {
+    if (!isReadFailure(error)) throw error;
+    return readCarefully(record, fields, map);
+  }
+}
+
+/** The careful read: each value through its kind, every fault named with its key path. */
+function readCarefully<F extends FieldTable>(record: string, fields: F, map: unknown): RecordValues<F> {
   if (!isJsonObject(map)) throw wrongType('object', map).under(record, []);
   const out: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(fields)) {
@@ -328,25 +650,23 @@ export function readTable<F extends FieldTable>(record: string, fields: F, map: 
 
 /** Writes the written fields of a table in table order; fields without a value become null. */
 export function writeTable<F extends FieldTable>(fields: F, values: RecordValues<F>): Record<string, unknown> {
+  const plan = planOf(fields);
   const source = values as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(fields)) {
-    if (!field.kept || !field.written) continue;
-    const value = source[name];
-    out[field.wireKey ?? name] = value == null ? null : field.kind.write(value);
+  const out = { ...plan.wireTemplate };
+  for (const step of plan.written) {
+    const value = source[step.name];
+    out[step.key] = value == null ? null : step.field.kind.write(value);
   }
   return out;
 }
 
-/** Fills a table's kept fields from `init`, defaults where it gives none. */
-function initTable<F extends FieldTable>(fields: F, init: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(fields)) {
-    if (!field.kept) continue;
-    const given = init[name];
-    out[name] = given !== undefined ? given : field.mode === 'def' ? fresh(field.defaultValue) : undefined;
+/** Fills a record's kept fields from `init`, defaults where it gives none. */
+function initInto(plan: Plan, out: Record<string, unknown>, init: Record<string, unknown>): void {
+  for (const step of plan.kept) {
+    const given = init[step.name];
+    const value = given !== undefined ? given : step.field.mode === 'def' ? fresh(step.defaultValue) : undefined;
+    if (value !== undefined) out[step.name] = value;
   }
-  return out;
 }
 
 /** What every table record has besides its fields. */
@@ -368,19 +688,35 @@ export interface RecordClass<F extends FieldTable> {
 
 /** Makes a record class from its name (for messages) and its field table. */
 export function JsonRecord<F extends FieldTable>(recordName: string, fields: F): RecordClass<F> {
+  // Prepared on first use, so importing a record costs nothing until it is read or made.
+  let plan: Plan | undefined;
+
   class TableRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
     constructor(init: RecordInit<F>) {
-      Object.assign(this, initTable(fields, init as Record<string, unknown>));
+      plan ??= planOf(fields);
+      // The record is a copy of the template, not `this` (see "Why a template copy" above); a
+      // subclass's prototype, and any field initialisers of its own, still apply to it.
+      const record = Object.setPrototypeOf({ ...plan.template }, new.target.prototype) as Record<string, unknown>;
+      if (init instanceof Reading) readInto(plan, record, init.map);
+      else initInto(plan, record, init as Record<string, unknown>);
+      return record as unknown as TableRecord;
     }
 
     // A getter, so `X.fromJson` is bound to the class it is read from: `list.map(X.fromJson)`
     // still makes X (with X's getters), not the bare base record.
     static get fromJson(): (map: unknown) => unknown {
-      const type = this as unknown as new (init: RecordInit<F>) => unknown;
-      return (map: unknown) => new type(readTable(recordName, fields, map) as unknown as RecordInit<F>);
+      const type = this as unknown as TableClass;
+      return (map: unknown) => {
+        try {
+          return new type(new Reading(map));
+        } catch (error) {
+          if (!isReadFailure(error)) throw error;
+          return new type(readCarefully(recordName, fields, map));
+        }
+      };
     }
 
     toJson(): Record<string, unknown> {
@@ -391,6 +727,7 @@ export function JsonRecord<F extends FieldTable>(recordName: string, fields: F):
       return this.toJson();
     }
   }
+  tableClasses.add(TableRecord);
   return TableRecord as unknown as RecordClass<F>;
 }
 
@@ -459,16 +796,28 @@ export function elementReader<T>(label: string, read: (data: unknown) => T): Ele
   return Object.assign((data: unknown) => read(data), { label });
 }
 
+/** Reads `data` by `kind` in one pass; only a bad value takes the kind's own (careful) read. */
+function kindReader<T>(kind: Kind<T>): (data: unknown) => T {
+  let plan: ValuePlan | undefined;
+  return (data) => {
+    plan ??= valuePlanOf(kind as Kind<unknown>);
+    try {
+      return readValue(plan, data) as T;
+    } catch (error) {
+      if (!isReadFailure(error)) throw error;
+      return kind.read(data);
+    }
+  };
+}
+
 /** data must be a JSON object, read by X's `fromJson`. */
 export function recordReader<T>(type: RecordType<T>): ElementReader<T> {
-  const kind = recordKind(type);
-  return elementReader(recordNameOf(type), (data) => kind.read(data));
+  return elementReader(recordNameOf(type), kindReader(recordKind(type)));
 }
 
 /** data must be a JSON array of objects, each read by X's `fromJson`, in array order. */
 export function listReader<T>(type: RecordType<T>): ElementReader<T[]> {
-  const kind = listKind(recordKind(type));
-  return elementReader(`${recordNameOf(type)}[]`, (data) => kind.read(data));
+  return elementReader(`${recordNameOf(type)}[]`, kindReader(listKind(recordKind(type))));
 }
 
 /** data stays the decoded JSON value. */
