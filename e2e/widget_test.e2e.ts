@@ -1,7 +1,7 @@
 // "/widgetTest", the page where the shared components are shown with the service's records: a
 // creator's taps on its cards, its video player and its self-scrolling strip, at phone size.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, SERVICE, test, type Control } from './fixtures';
 
 // The page draws every shared component with real records: it takes longer to come up than a
 // single screen, most of all on a cold dev server.
@@ -15,10 +15,14 @@ const section = (page: Page, name: string) => page.getByRole('region', { name, e
  * screens have handed over, through the app's own navigator module (the same instance the app
  * runs, as Vite serves it).
  */
-async function openRoute(page: Page, name: string): Promise<void> {
+async function openRoute(page: Page, control: Control, name: string): Promise<void> {
+  // No launch or home advertisement: nothing else opens or closes routes while the test runs.
+  await control.scenario({ path: '/api/adv/launch-screen', code: 1 });
+  await control.scenario({ path: '/api/adv/dialog', code: 1 });
   await page.goto('/');
-  // A cold dev server takes a while to hand out the app's modules.
-  await expect(top(page)).not.toHaveAttribute('data-route', '/splash', { timeout: 20_000 });
+  // Once the launch screens have handed over to the main shell: a route opened over the splash
+  // would go with it. A cold dev server takes a while to hand out the app's modules.
+  await expect(top(page)).toHaveAttribute('data-route', '/', { timeout: 20_000 });
   await page.evaluate(async (route) => {
     const { Get } = (await import(/* @vite-ignore */ `${location.origin}/src/framework/get.ts`)) as typeof import('../src/framework/get');
     void Get.toNamed(route);
@@ -26,11 +30,12 @@ async function openRoute(page: Page, name: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', name);
 }
 
-async function openWidgetTest(page: Page): Promise<void> {
+async function openWidgetTest(page: Page, control: Control): Promise<void> {
   // The page's timers run on a clock the test can stop and move (the strip's ticks).
   await page.clock.install();
-  await openRoute(page, '/widgetTest');
-  await expect(page.locator('.product-widget-horizontal').first()).toBeVisible();
+  await openRoute(page, control, '/widgetTest');
+  // The page asks the service for everything it shows at once; a busy machine answers slowly.
+  await expect(page.locator('.product-widget-horizontal').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** The inline player of the demo clip and its video element. */
@@ -58,8 +63,8 @@ async function dragSeekBar(slider: Locator, fraction: number): Promise<void> {
 }
 
 test.describe('widget test page', () => {
-  test('a product card opens the product route with the product', async ({ page }) => {
-    await openWidgetTest(page);
+  test('a product card opens the product route with the product', async ({ page, control }) => {
+    await openWidgetTest(page, control);
     const card = section(page, 'Product cards').locator('.product-widget-horizontal').first();
     const hashId = await card.getAttribute('data-hash-id');
     expect(hashId).toBeTruthy();
@@ -76,8 +81,8 @@ test.describe('widget test page', () => {
     expect(args.initialProduct).toMatchObject({ hash_id: hashId, product_name: name });
   });
 
-  test('"Add" is the screen\'s, and a disabled button passes the tap to its card', async ({ page }) => {
-    await openWidgetTest(page);
+  test('"Add" is the screen\'s, and a disabled button passes the tap to its card', async ({ page, control }) => {
+    await openWidgetTest(page, control);
     const cards = section(page, 'Product cards');
     await cards.locator('.product-widget-horizontal').first().getByRole('button', { name: 'Add' }).click();
     await expect(cards.getByText('taps on Add: 1')).toBeVisible();
@@ -88,8 +93,8 @@ test.describe('widget test page', () => {
     await expect(page.getByTestId('card-taps')).toHaveText('1');
   });
 
-  test('the video cover hands the TikTok address to the launcher', async ({ page }) => {
-    await openWidgetTest(page);
+  test('the video cover hands the TikTok address to the launcher', async ({ page, control }) => {
+    await openWidgetTest(page, control);
     const cover = section(page, 'Video, live and creator cards').getByRole('button', { name: 'Open the video on TikTok' }).first();
     const tracked = page.waitForRequest((r) => r.url().includes('/v1/tracking-record/save') && (r.postData() ?? '').includes('"event_id":17'));
     await cover.click();
@@ -99,8 +104,8 @@ test.describe('widget test page', () => {
     expect(opened[0]).toMatch(/^https:\/\/www\.tiktok\.com\/@[^/]+\/video\/[^/]+$/);
   });
 
-  test('the player plays, seeks to whole seconds and keeps its place across full screen', async ({ page }) => {
-    await openWidgetTest(page);
+  test('the player plays, seeks to whole seconds and keeps its place across full screen', async ({ page, control }) => {
+    await openWidgetTest(page, control);
     const { root, video } = player(page);
     await root.scrollIntoViewIfNeeded();
     await expect(root.getByRole('button', { name: 'Play' })).toBeVisible();
@@ -143,8 +148,8 @@ test.describe('widget test page', () => {
     await expect(root.getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
-  test('the brand strip drifts 20 pixels a second', async ({ page }) => {
-    await openWidgetTest(page);
+  test('the brand strip drifts 20 pixels a second', async ({ page, control }) => {
+    await openWidgetTest(page, control);
     const track = page.locator('.roll-list__track');
     await expect(track).toBeVisible();
     const offset = () => track.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
@@ -160,12 +165,200 @@ test.describe('widget test page', () => {
   });
 });
 
+type Json = Record<string, unknown>;
+
+/**
+ * Changes the rows of the service's answers to the calls whose path matches `path` before the app
+ * reads them: long server texts, the way a creator's real catalogue has them.
+ */
+async function editRows(page: Page, path: RegExp, edit: (row: Json, index: number) => void): Promise<void> {
+  await page.route(
+    (url) => url.origin === SERVICE.api && path.test(url.pathname),
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { list?: Json[]; products?: Json[] } };
+      const rows = body.data?.list?.length ? body.data.list : (body.data?.products ?? []);
+      rows.forEach(edit);
+      return route.fulfill({ response, json: body });
+    },
+  );
+}
+
+/**
+ * Where `selector`'s elements under `root` are not drawn whole: cut by their own ellipsis or by a
+ * box that clips them (up to the card), or, for texts of several lines, cut below.
+ */
+function cutTexts(root: Locator, selector: string): Promise<string[]> {
+  return root.evaluate((card, sel) => {
+    const found: string[] = [];
+    for (const el of card.querySelectorAll<HTMLElement>(sel)) {
+      const own = getComputedStyle(el);
+      if (own.overflowX !== 'visible' && (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)) {
+        found.push(`${el.textContent} cut by its own box`);
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      for (let up = el.parentElement; up && card.contains(up); up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) {
+          found.push(`${el.textContent} cut by ${up.className}`);
+          break;
+        }
+      }
+    }
+    return found;
+  }, selector);
+}
+
 for (const width of [390, 360]) {
   test.describe(`widget test page at ${width} wide`, () => {
     test.use({ viewport: { width, height: 844 } });
 
-    test('looks finished', async ({ page }) => {
-      await openWidgetTest(page);
+    test('prices and earnings show whole on every product card, also when they are long', async ({ page, control }) => {
+      // The first two products get the longest figures the catalogue has.
+      await editRows(page, /^\/api\/search(V3)?$/, (row, i) => {
+        if (i > 1) return;
+        row.promotion_lower_price_str = '฿12,345.00';
+        row.est_creator_commission_amount = 1234.56;
+      });
+      await openWidgetTest(page, control);
+      const cards = section(page, 'Product cards');
+      const kinds: [string, string][] = [
+        ['.product-widget-horizontal', '.product-widget-horizontal__price, .earn-widget'],
+        ['.recommend-product-widget-vertical', '.recommend-product-widget-vertical__price, .recommend-product-widget-vertical__earn'],
+        ['.show-case-product-widget-vertical', '.show-case-product-widget-vertical__price, .earn-widget'],
+      ];
+      for (const [card, texts] of kinds) {
+        const all = cards.locator(card);
+        expect(await all.count(), card).toBeGreaterThan(1);
+        await expect(all.filter({ hasText: '฿12,345.00' }).first()).toBeAttached();
+        for (const one of await all.all()) {
+          await expect.poll(() => cutTexts(one, texts), `${card}: ${await one.textContent()}`).toEqual([]);
+        }
+      }
+      // The row card's figures stay clear of its "Add" button.
+      for (const one of await cards.locator('.product-widget-horizontal').all()) {
+        const earn = await one.locator('.earn-widget').boundingBox();
+        const add = await one.getByRole('button', { name: 'Add' }).boundingBox();
+        expect(earn!.x + earn!.width).toBeLessThanOrEqual(add!.x);
+      }
+    });
+
+    test('the recommendation tile keeps 5 pixels between its price and sales rows', async ({ page, control }) => {
+      await openWidgetTest(page, control);
+      const tile = section(page, 'Product cards').locator('.recommend-product-widget-vertical').first();
+      const top = async (selector: string) => (await tile.locator(selector).boundingBox())!;
+      const pill = await top('.card-commission-pill');
+      const price = await top('.recommend-product-widget-vertical__price-row');
+      const sales = await top('.recommend-product-widget-vertical__row');
+      // Its rows share the free height around them: one share between pill and price, two and
+      // the 5 pixels between price and sales.
+      const share = price.y - (pill.y + pill.height);
+      expect(sales.y - (price.y + price.height) - 2 * share).toBeCloseTo(5, 0);
+    });
+
+    test('the creator rows show nicknames and handles whole and no empty boxes', async ({ page, control }) => {
+      const longCreator = (row: Json) => {
+        const creator = row.creator as Json;
+        creator.nickname = 'Ploy Sirikul Beauty and Lifestyle Official Store';
+        creator.unique_id = 'ploy.sirikul.beauty.official.store';
+      };
+      await editRows(page, /^\/api\/v2\/products\/[^/]+\/(videos|lives|creators)$/, (row, i) => {
+        if (i === 0 && row.creator) longCreator(row);
+      });
+      await openWidgetTest(page, control);
+      const rows = section(page, 'Video, live and creator cards').locator('.related-content-rows__row');
+      await expect(rows).toHaveCount(4);
+      for (const row of (await rows.all()).slice(0, 3)) {
+        await expect(row.locator('.related-content-rows__handle')).toHaveText('ID:ploy.sirikul.beauty.official.store');
+        expect(await cutTexts(row, '.related-content-rows__text, .related-content-rows__handle')).toEqual([]);
+      }
+      // Nothing in the creator lines paints a box of its own: no stored country leaves its flag
+      // and name empty, not a grey chip.
+      const painted = await section(page, 'Video, live and creator cards')
+        .locator('.related-content-rows__lines')
+        .evaluateAll((lines) =>
+          lines.flatMap((line) =>
+            [...line.querySelectorAll<HTMLElement>('*')]
+              .filter((el) => {
+                const style = getComputedStyle(el);
+                return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderTopWidth !== '0px' || style.boxShadow !== 'none';
+              })
+              .map((el) => el.className),
+          ),
+        );
+      expect(painted).toEqual([]);
+    });
+
+    test('texts with a line limit stop at it, with an ellipsis only where one is drawn', async ({ page, control }) => {
+      const long = 'Flash deals all night long: the whole coconut water range at its lowest price of the year, with free delivery';
+      await editRows(page, /^\/api\/v2\/products\/[^/]+\/(videos|lives)$/, (row) => {
+        if ('live_title' in row) row.live_title = long;
+        else row.video_desc = long;
+      });
+      await openWidgetTest(page, control);
+      const cards = section(page, 'Video, live and creator cards');
+      // [text, at most lines, ends in an ellipsis when cut]
+      const limits: [string, number, boolean][] = [
+        ['.video-widget-vertical__desc', 2, false],
+        ['.live-widget-vertical__title', 2, false],
+        ['.related-content-rows__desc', 4, false],
+      ];
+      for (const [selector, lines, ellipsis] of limits) {
+        const text = cards.locator(selector).first();
+        const drawn = await text.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            height: el.clientHeight,
+            cut: el.scrollHeight > el.clientHeight,
+            // A "normal" line of Montserrat is 1.22 of its size.
+            lineHeight: style.lineHeight === 'normal' ? 1.22 * parseFloat(style.fontSize) : parseFloat(style.lineHeight),
+            ellipsis: style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis',
+          };
+        });
+        expect(drawn.height, selector).toBeLessThanOrEqual(Math.ceil(lines * drawn.lineHeight));
+        expect(drawn.cut, `${selector} is long enough to be cut`).toBe(true);
+        expect(drawn.ellipsis, selector).toBe(ellipsis);
+      }
+      const named = section(page, 'Product cards');
+      for (const selector of ['.product-widget-horizontal__name', '.recommend-product-widget-vertical .card-text--two-lines', '.show-case-product-widget-vertical__name']) {
+        await expect(named.locator(selector).first(), selector).toHaveCSS('-webkit-line-clamp', '2');
+      }
+    });
+
+    test('the cards draw their texts in the colours they are given, the theme\'s default where none is', async ({ page, control }) => {
+      await openWidgetTest(page, control);
+      // The demonstration page's own text colour is the cards' blue: make it one no card uses, so a
+      // colour a card fails to set shows.
+      await page.locator('.widget-test-page').evaluate((el) => {
+        el.style.color = 'rgb(1, 2, 3)';
+      });
+      const black87 = 'rgba(0, 0, 0, 0.87)';
+      // [section, text, colour]
+      const colours: [string, string, string][] = [
+        ['Product cards', '.product-widget-horizontal__name', 'rgb(23, 33, 92)'],
+        ['Product cards', '.product-widget-horizontal__price-label', 'rgb(153, 168, 186)'],
+        ['Product cards', '.product-widget-horizontal__ranking-text', 'rgb(31, 43, 60)'],
+        ['Product cards', '.product-widget-horizontal__add-label', 'rgb(255, 255, 255)'],
+        ['Product cards', '.card-commission-pill', 'rgb(254, 32, 98)'],
+        ['Product cards', '.show-case-product-widget-vertical__name', 'rgb(23, 33, 92)'],
+        ['Product cards', '.show-case-product-widget-vertical__price-label', 'rgb(153, 168, 186)'],
+        ['Video, live and creator cards', '.influencer-widget-vertical__nickname', 'rgb(31, 40, 60)'],
+        ['Video, live and creator cards', '.influencer-widget-vertical__handle-label', 'rgb(153, 168, 186)'],
+        ['Video, live and creator cards', '.live-widget-vertical__nickname', 'rgb(31, 40, 60)'],
+        ['Video, live and creator cards', '.live-widget-vertical__title', black87],
+        ['Video, live and creator cards', '.related-content-rows__desc', black87],
+        ['Video, live and creator cards', '.related-content-rows__handle', black87],
+      ];
+      for (const [name, selector, colour] of colours) {
+        await expect(section(page, name).locator(selector).first(), selector).toHaveCSS('color', colour);
+      }
+    });
+
+    test('looks finished', async ({ page, control }) => {
+      await openWidgetTest(page, control);
       await expect(section(page, 'Video, live and creator cards').locator('.video-widget-vertical').first()).toBeVisible();
       // The page scrolls inside its body: one screenshot per screenful, top to bottom.
       const body = page.locator('.widget-test-page');

@@ -7,9 +7,14 @@ export interface FitTextProps {
   className?: string;
   /** Where the line sits in its box (and the point it shrinks towards); centred by default. */
   align?: 'center' | 'start';
+  /**
+   * A row with its ends pushed apart: while the line fits, its children spread over the whole
+   * box; once it does not, it shrinks like any other line.
+   */
+  spread?: boolean;
 }
 
-export function FitText({ children, className, align = 'center' }: FitTextProps) {
+export function FitText({ children, className, align = 'center', spread = false }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -32,7 +37,7 @@ export function FitText({ children, className, align = 'center' }: FitTextProps)
   }, []);
 
   return (
-    <span ref={box} className={`fit-text fit-text--${align}${className ? ` ${className}` : ''}`}>
+    <span ref={box} className={`fit-text fit-text--${align}${spread ? ' fit-text--spread' : ''}${className ? ` ${className}` : ''}`}>
       <span ref={line} className="fit-text__line" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>

@@ -20,7 +20,7 @@ export function LiveWidgetVertical({ live }: LiveCardProps) {
           <div className="live-widget-vertical__gap16" />
           <div className="live-widget-vertical__text">
             <div className="live-widget-vertical__title-box">
-              <div className="live-widget-vertical__title card-text--two-lines">{live.liveTitle}</div>
+              <div className="live-widget-vertical__title card-text--clip-lines">{live.liveTitle}</div>
             </div>
             <div className="live-widget-vertical__gap8" />
             {creator && (

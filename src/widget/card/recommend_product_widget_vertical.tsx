@@ -59,7 +59,8 @@ function RecommendProductInfo({ product }: { product: ProductModel }) {
           <span style={WTextStyle.red6210Bold}>{product.creatorCommissionRateStr}</span>
         </FitText>
       </div>
-      <div className="recommend-product-widget-vertical__row">
+      {/* A price and earnings too wide for the tile shrink together rather than lose their ends. */}
+      <FitText align="start" spread className="recommend-product-widget-vertical__price-row">
         <span className="recommend-product-widget-vertical__price">
           <span style={WTextStyle.greyBA11}>{tr('product_price')}:</span>
           <span style={WTextStyle.blue5C11w600}>{product.promotionLowerPriceStr}</span>
@@ -69,7 +70,8 @@ function RecommendProductInfo({ product }: { product: ProductModel }) {
           <span style={WTextStyle.red6211}>Earn: </span>
           <span style={WTextStyle.red6214w600}>{earningsFigure(product.currencySymbol, product.estCreatorCommissionAmount)}</span>
         </span>
-      </div>
+      </FitText>
+      <div className="recommend-product-widget-vertical__gap recommend-product-widget-vertical__gap--5" />
       <div className="recommend-product-widget-vertical__row">
         <span>
           <span style={WTextStyle.blue5C10}>{product.influencersCountStr}</span>

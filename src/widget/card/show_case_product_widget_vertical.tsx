@@ -6,6 +6,7 @@ import type { ShowcaseProductItemModel } from '../../models/showcase_model';
 import { EarnWidget } from '../earn_widget';
 import { WuboNetworkImage } from '../wubo_network_image';
 import { earningsFigure } from './card_format';
+import { FitText } from './fit_text';
 import type { CardSize } from './recommend_product_widget_vertical';
 import './card_surface.css';
 import './show_case_product_widget_vertical.css';
@@ -35,7 +36,8 @@ function ShowCaseProductWidgetVerticalView({ product }: ShowCaseProductWidgetVer
             Plenvara Commission: <b className="show-case-product-widget-vertical__rate">{product.creatorCommissionRateStr}</b>
           </span>
         </div>
-        <div className="show-case-product-widget-vertical__row">
+        {/* A price and earnings too wide for the tile shrink together rather than lose their ends. */}
+        <FitText align="start" spread className="show-case-product-widget-vertical__row">
           <span className="show-case-product-widget-vertical__price">
             <span className="show-case-product-widget-vertical__price-label">{tr('product_price')}:</span>
             <span className="show-case-product-widget-vertical__price-value">{product.promotionLowerPriceStr}</span>
@@ -45,7 +47,7 @@ function ShowCaseProductWidgetVerticalView({ product }: ShowCaseProductWidgetVer
           {product.estCreatorCommissionAmount !== undefined && (
             <EarnWidget amount={earningsFigure(product.currencySymbol, product.estCreatorCommissionAmount)} />
           )}
-        </div>
+        </FitText>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 import type { RelatedVideoModel } from '../../models/related_content_model';
 import { CircleImageWidget } from '../circle_image_widget';
 import { RelatedCreatorWidget } from './related_creator_widget';
+import './card_surface.css';
 import './related_content_rows.css';
 
 export interface VideoRowProps {
@@ -15,7 +16,7 @@ export function VideoInfoWidget({ video }: VideoRowProps) {
     <div className="related-content-rows__info">
       <CircleImageWidget size={40} url={video.videoCover} padding={0} ringColor={0xffffffff} />
       <div className="related-content-rows__gap6" />
-      <div className="related-content-rows__desc">{video.videoDesc}</div>
+      <div className="related-content-rows__desc card-text--clip-lines">{video.videoDesc}</div>
     </div>
   );
 }

@@ -63,7 +63,7 @@ export function VideoInfoWidget({ video }: VideoCardProps) {
         <VideoPlayWidget video={video} />
         <div className="video-widget-vertical__gap16" />
         <div className="video-widget-vertical__text">
-          <div className="card-text--two-lines" style={WTextStyle.black12}>
+          <div className="video-widget-vertical__desc card-text--clip-lines" style={WTextStyle.black12}>
             {video.videoDesc}
           </div>
           <div className="video-widget-vertical__gap6" />
