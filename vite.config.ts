@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -50,6 +52,37 @@ function fetchStartWithPage(): Plugin {
 }
 
 /**
+ * Writes the pictures the page marks `data-inline` into it as data addresses, in development and
+ * in the build alike. The page draws the splash itself before any script has run, and a picture
+ * given as a data address is shown at the first paint; as a file it would be fetched first, and the
+ * first frames would miss it. Only SVG files of the app's own assets are taken.
+ */
+function inlinePagePictures(): Plugin {
+  let root = process.cwd();
+  const assets = () => path.join(root, 'src', 'assets') + path.sep;
+  return {
+    name: 'plenvara-inline-page-pictures',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace(/<img\b[^>]*\bdata-inline\b[^>]*>/g, (tag) =>
+          tag.replace(/\bsrc="([^"]+)"/, (_attr, src: string) => {
+            const file = path.resolve(root, `.${src}`);
+            if (!file.startsWith(assets()) || path.extname(file) !== '.svg') {
+              throw new Error(`index.html: only SVG files under src/assets can be inlined, not ${src}`);
+            }
+            return `src="data:image/svg+xml;base64,${readFileSync(file).toString('base64')}"`;
+          }),
+        );
+      },
+    },
+  };
+}
+
+/**
  * One set of port variables moves the service and the app together: the service's own
  * PLENVARA_API_PORT, PLENVARA_TRACK_PORT and PLENVARA_WEB_PORT reach the app as
  * VITE_PLENVARA_*_PORT (src/local_hosts.ts) unless those are set themselves. Only these three are
@@ -66,7 +99,7 @@ export default defineConfig({
   // A dev server on another port keeps its own pre-bundled dependencies, so two copies of the
   // app (two test runs side by side) never rewrite each other's cache under a loaded page.
   cacheDir: appPort === 5173 ? 'node_modules/.vite' : `node_modules/.vite-${appPort}`,
-  plugins: [react(), fetchStartWithPage()],
+  plugins: [react(), inlinePagePictures(), fetchStartWithPage()],
   resolve: {
     // The app is written against React's API and types and runs on Preact's compat layer, which
     // is about 55 KB gzip lighter before the first screen.

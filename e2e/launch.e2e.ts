@@ -194,3 +194,215 @@ test.describe('launch', () => {
     expect(await stack(page)).toEqual(['/']);
   });
 });
+
+/** What one captured frame of the screen shows, as far as white goes. */
+interface FrameLook {
+  /** Share of the frame's pixels that are white or nearly so. */
+  white: number;
+  /** Share of the pixels of the leftmost strip (a tenth of the width) that are white. */
+  leftStripWhite: number;
+  /** The top-left pixel, as "r,g,b". */
+  corner: string;
+}
+
+/**
+ * Records every frame the browser puts on screen (CDP screencast) until `stop` is called. Frames
+ * are JPEG, scaled down: enough to tell a blank page from a drawn one.
+ */
+async function recordScreen(page: Page): Promise<{ stop(): Promise<string[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: string[] = [];
+  cdp.on('Page.screencastFrame', (frame: { data: string; sessionId: number }) => {
+    frames.push(frame.data);
+    cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 70, maxWidth: 195, maxHeight: 422, everyNthFrame: 1 });
+  return {
+    async stop() {
+      await cdp.send('Page.stopScreencast');
+      await cdp.detach();
+      return frames;
+    },
+  };
+}
+
+/** How white each frame is, worked out in the page (it has the image decoder and a canvas). */
+async function lookOf(page: Page, frames: readonly string[]): Promise<FrameLook[]> {
+  return page.evaluate(async (jpegs) => {
+    const canvas = document.createElement('canvas');
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const looks: FrameLook[] = [];
+    for (const jpeg of jpegs) {
+      const image = new Image();
+      image.src = `data:image/jpeg;base64,${jpeg}`;
+      await image.decode();
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      ctx.drawImage(image, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      const strip = Math.max(1, Math.round(width / 10));
+      let white = 0;
+      let stripWhite = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (data[i]! >= 245 && data[i + 1]! >= 245 && data[i + 2]! >= 245) {
+            white++;
+            if (x < strip) stripWhite++;
+          }
+        }
+      }
+      looks.push({ white: white / (width * height), leftStripWhite: stripWhite / (strip * height), corner: `${data[0]},${data[1]},${data[2]}` });
+    }
+    return looks;
+  }, frames);
+}
+
+/**
+ * A frame that shows the bare page: all white, or a page sliding in from the right over nothing
+ * (its left strip white from top to bottom). No screen of the launch looks like either.
+ */
+const isWhite = (look: FrameLook) => look.white > 0.97 || look.leftStripWhite > 0.99;
+
+/** Notes, as each route's page first enters the document, whether it came complete and in Montserrat. */
+function noteFirstFrames(): void {
+  const seen: Record<string, { content: boolean; fonts: boolean; picture: boolean }> = {};
+  (window as unknown as { firstFrames: typeof seen }).firstFrames = seen;
+  const pictureReady = (img: HTMLImageElement | null) => img !== null && img.complete && img.naturalWidth > 0;
+  const look = (route: string, node: Element) => {
+    const fonts = document.fonts;
+    if (route === '/guide') {
+      const title = node.querySelector('.guide-page__title');
+      return {
+        content: title !== null,
+        fonts:
+          fonts.check('800 20px Montserrat', title?.textContent ?? 'TikTok') &&
+          fonts.check('400 14px Montserrat', 'We help creators') &&
+          fonts.check('500 13px Montserrat', 'Skip'),
+        picture: pictureReady(node.querySelector<HTMLImageElement>('.guide-page__background')),
+      };
+    }
+    if (route === '/wuboAds') {
+      return {
+        content: /^Skip \(3s\)$/.test(node.querySelector('.wubo-ads-page__skip')?.textContent ?? ''),
+        fonts: fonts.check('400 12px Montserrat', 'Skip (3s)'),
+        picture: pictureReady(node.querySelector<HTMLImageElement>('.wubo-ads-page__picture img')),
+      };
+    }
+    return { content: node.querySelector('[data-testid="main-page"]') !== null, fonts: true, picture: true };
+  };
+  new MutationObserver(() => {
+    for (const node of document.querySelectorAll('.fw-page[data-route]')) {
+      const route = node.getAttribute('data-route') ?? '';
+      if (!(route in seen)) seen[route] = look(route, node);
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function firstFrames(page: Page): Promise<Record<string, { content: boolean; fonts: boolean; picture: boolean }>> {
+  return page.evaluate(() => (window as unknown as { firstFrames: Record<string, { content: boolean; fonts: boolean; picture: boolean }> }).firstFrames);
+}
+
+/** The launch's still copies of the screens that left are all gone: every entrance has ended. */
+const stillsGone = (page: Page) => expect(page.locator('.launch-still')).toHaveCount(0);
+
+test.describe('launch without white screens', () => {
+  test('the page draws the splash before the app runs, and the app splash takes over unchanged', async ({ page, control }) => {
+    await control.scenario({ path: LAUNCH_AD, delayMs: 3_000 });
+    // Hold the app's code back: what shows meanwhile is the page's own drawing.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/src/main.ts', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawn = page.locator('#launch-splash img');
+    await expect(drawn).toBeVisible();
+    await expect.poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const before = await page.screenshot();
+
+    release();
+    await expect(top(page)).toHaveAttribute('data-route', '/splash');
+    await expect(page.locator('#launch-splash')).toHaveCount(0);
+    const after = await page.screenshot();
+    expect(after.equals(before), 'the app splash looks exactly like the page splash').toBe(true);
+  });
+
+  test('no frame is white from the first paint to the home shell, through the guide and the advertisement', async ({ page }) => {
+    const screen = await recordScreen(page);
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/guide');
+    await stillsGone(page);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/wuboAds');
+    await stillsGone(page);
+    await page.getByRole('button', { name: /^Skip \(\ds\)$/ }).click();
+    await expect(page.locator('[data-route="/"][data-top="true"] [data-testid="main-page"]')).toBeVisible();
+    await stillsGone(page);
+    const looks = await lookOf(page, await screen.stop());
+
+    // Frames before the first paint of the page are the blank tab it was opened in.
+    const first = looks.findIndex((look) => !isWhite(look));
+    expect(first, 'something was drawn').toBeGreaterThanOrEqual(0);
+    // The splash picture's light cyan, not the white of an empty page.
+    expect(looks[first]!.corner).toMatch(/^2[0-3]\d,2[4-5]\d,2[4-5]\d$/);
+    const white = looks.slice(first).filter(isWhite);
+    expect(white, `${white.length} of ${looks.length - first} frames white`).toEqual([]);
+    expect(looks.length - first).toBeGreaterThan(10);
+  });
+
+  for (const [label, launched, route] of [
+    ['the guide on a first launch', false, '/guide'],
+    ['the advertisement on a later launch', true, '/wuboAds'],
+  ] as const) {
+    test(`${label} comes complete in its first frame, its text in Montserrat`, async ({ page }) => {
+      if (launched) {
+        // The first launch marks the app launched.
+        await page.goto('/');
+        await expect(top(page)).toHaveAttribute('data-route', '/guide');
+      }
+      await page.addInitScript(noteFirstFrames);
+      await (launched ? page.reload() : page.goto('/'));
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      expect((await firstFrames(page))[route]).toEqual({ content: true, fonts: true, picture: true });
+    });
+  }
+
+  test('the guide left from its last slide still shows that slide under the advertisement coming in', async ({ page }) => {
+    await page.addInitScript(() => {
+      const stills: number[] = [];
+      (window as unknown as { stillOffsets: number[] }).stillOffsets = stills;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            const pager = node instanceof Element && node.classList.contains('launch-still') ? node.querySelector('[data-testid="guide-pager"]') : null;
+            if (pager) stills.push(pager.scrollLeft / pager.clientWidth);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/guide');
+    const pager = page.getByTestId('guide-pager');
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('the guide pager has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(box.width, 0);
+    const tryIt = page.getByRole('button', { name: 'TRY IT NOW' });
+    await expect(tryIt).toBeInViewport();
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(3);
+    await tryIt.click();
+    await expect(top(page)).toHaveAttribute('data-route', '/wuboAds');
+    expect(await page.evaluate(() => (window as unknown as { stillOffsets: number[] }).stillOffsets)).toEqual([3]);
+  });
+
+  test('from the guide, the advertisement comes complete in its first frame', async ({ page }) => {
+    await page.addInitScript(noteFirstFrames);
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/guide');
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/wuboAds');
+    expect((await firstFrames(page))['/wuboAds']).toEqual({ content: true, fonts: true, picture: true });
+  });
+});

@@ -1,8 +1,9 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Env, EnvConfig } from './env_config';
 import { Get } from './framework/get';
 import { EasyLoading, LOADING_CONFIG } from './framework/loading';
-import { defaultLaunchSteps, launch, type AppRoot, type LaunchSteps } from './launch';
+import { bindUi, defaultLaunchSteps, launch, type AppRoot, type LaunchSteps } from './launch';
 import { Platform } from './platform';
 import { WebCrashReport } from './platform/crash_report';
 import { WebDevice } from './platform/device';
@@ -134,5 +135,16 @@ describe('launch with the real steps over the web stand-ins', () => {
       EnvConfig.resetForTest();
       LoggerUtil.resetForTest();
     }
+  });
+});
+
+describe('bindUi', () => {
+  it('a failed start takes the page\'s own splash away, so its notice is not hidden under it', async () => {
+    document.body.innerHTML = '<div id="launch-splash"><img alt="" /></div><div id="root"></div>';
+    const root = bindUi(document);
+    await act(async () => root.show({ failure: new Error('preferences failed') }));
+    expect(document.getElementById('launch-splash')).toBeNull();
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain('Plenvara could not start');
+    document.body.innerHTML = '';
   });
 });

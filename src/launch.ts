@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { configLoading } from './framework/loading';
 import { RootErrorBoundary } from './framework/root_error_boundary';
 import { MyApp, StartFailureView } from './my_app';
+import { removePageSplash } from './page/splash/launch_still';
 import { Platform } from './platform';
 import { ClientInfo } from './request/client_info';
 import { FirebaseUtil } from './utils/firebase_util';
@@ -45,6 +46,9 @@ export function bindUi(doc: Document = document): AppRoot {
   const failure = () => createElement(StartFailureView, { onRetry: () => doc.defaultView?.location.reload() });
   return {
     show(what) {
+      // The page's own splash lies over the app until the splash screen takes over; the notice of
+      // a failed start takes over from it instead.
+      if (what !== 'app') removePageSplash(doc);
       root.render(
         what === 'app'
           ? // Errors outside every page's boundary (the root view itself) are reported here.

@@ -53,6 +53,11 @@ class GetFacade {
     return appNavigator.toNamed<T>(name, options);
   }
 
+  /** Fetches a route's code ahead of opening it (see `Navigator.preload`). */
+  preload(name: string): Promise<void> {
+    return appNavigator.preload(name);
+  }
+
   /** Replaces the top route by a named page. */
   offNamed<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined> {
     return appNavigator.offNamed<T>(name, options);

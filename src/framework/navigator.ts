@@ -176,6 +176,19 @@ export class Navigator {
     return this.table.has(name);
   }
 
+  /**
+   * Fetches a route's code (its binding's and its page's) ahead of opening it, so that the page is
+   * complete in its first frame when it opens. A name the table lacks has nothing to fetch; a
+   * failed fetch rejects, and opening the route tries again.
+   */
+  preload(name: string): Promise<void> {
+    const entry = this.table.get(name);
+    if (!entry) return Promise.resolve();
+    const binding = entry.binding instanceof LazyBinding ? entry.binding.load() : undefined;
+    const page = (entry.page as PreloadablePage).preload?.();
+    return Promise.all([binding, page]).then(() => undefined);
+  }
+
   /** Adds an observer (once); returns the function that removes it. */
   addObserver(observer: RouteObserver): () => void {
     if (!this.observers.includes(observer)) this.observers.push(observer);

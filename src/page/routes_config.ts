@@ -4,7 +4,7 @@
 // other only by these names; pushes, app links and server-configured jumps are
 // turned into the same names.
 
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { LazyBinding, type Binding, type RouteEntry } from '../framework/navigator';
 import { MainBinding } from './main/main_binding';
 import { MainPage } from './main/main_page';
@@ -13,14 +13,26 @@ import { SplashPage } from './splash/splash_page';
 
 /**
  * A page whose code is loaded when the route first opens, so start-up loads only the screens it
- * shows. The page renders nothing for the moment its code takes to arrive.
+ * shows. The page renders nothing for the moment its code takes to arrive. Once the code is there
+ * (`preload`), the page is built at once: through the lazy component it would still show nothing
+ * in its first frames, as React shows the fallback and reveals the page only later.
  */
 function lazyPage<M, P extends object = object>(name: string, load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  const LazyPage = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return module;
+    });
+  const Lazy = lazy(async () => ({ default: pick(await preload()) }));
+  const LazyPage = (props: P) => {
+    // Fixed when the page is mounted: switching between the two would build the page anew.
+    const [Page] = useState(() => loaded);
+    return Page ? createElement(Page, props) : createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  };
   LazyPage.displayName = `Lazy(${name})`;
   // The navigator fetches the page's code together with its binding's, before the route opens.
-  LazyPage.preload = load;
+  LazyPage.preload = preload;
   return LazyPage;
 }
 

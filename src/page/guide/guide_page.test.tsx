@@ -63,11 +63,24 @@ describe('finishGuide', () => {
     ['a picture address', { id: 1, pic_url: 'https://img.example/a.png' }, '/wuboAds'],
     ['an empty picture address', { id: 1, pic_url: '' }, '/'],
     ['no picture address', { id: 1 }, '/'],
-  ])('with %s it replaces the whole stack with the next page and marks the app launched', (_label, json, route) => {
+  ])('with %s it replaces the whole stack with the next page and marks the app launched', async (_label, json, route) => {
     const ad = AdsModel.fromJson(json);
-    finishGuide(ad);
+    await finishGuide(ad);
     expect(Get.stack.map((r) => r.name)).toEqual([route]);
     expect(Get.stack[0]?.arguments).toEqual(route === '/' ? undefined : { adModelArg: ad });
     expect(ConfigDataManager._instance.isAppLaunched()).toBe(true);
+  });
+
+  it('the advertisement opens once its first frame is ready, not before', async () => {
+    const ad = AdsModel.fromJson({ id: 1, pic_url: 'https://img.example/a.png' });
+    let ready: () => void = () => undefined;
+    const finished = finishGuide(ad, new Promise<void>((resolve) => (ready = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Get.stack.map((r) => r.name)).toEqual(['/guide']);
+    // Marked launched at once, whatever happens next.
+    expect(ConfigDataManager._instance.isAppLaunched()).toBe(true);
+    ready();
+    await finished;
+    expect(Get.stack.map((r) => r.name)).toEqual(['/wuboAds']);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { WTextStyle } from '../../constant/w_text_style';
 import { Get } from '../../framework/get';
 import { useArguments } from '../../framework/hooks';
@@ -9,18 +9,27 @@ import type { AdsModel } from '../../models/ads_model';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { UiUtil } from '../../utils/ui_util';
+import { within } from '../splash/first_frame';
+import { leaveStillBehind } from '../splash/launch_still';
 import { adModelFromArguments, hasPicture } from '../wubo_ads/ad_arguments';
+import { prepareAdFirstFrame } from '../wubo_ads/ad_first_frame';
 import { GUIDE_SLIDES, backgroundLeft, guideLayout, type GuideSlide } from './guide_slides';
 import './guide.css';
 
 /**
  * Leaves the guide for good: marks the app as launched, then replaces the
  * whole stack with the advertisement (when it has a picture) or the main shell.
+ * The advertisement opens once what its first frame needs is there (`adReady`,
+ * started when the guide opened), or after a short wait at most.
  */
-export function finishGuide(ad: AdsModel | undefined): void {
+export async function finishGuide(ad: AdsModel | undefined, adReady: Promise<unknown> = Promise.resolve()): Promise<void> {
   ConfigDataManager._instance.markAppLaunched().catch((error: unknown) => FirebaseUtil.recordUncaughtError(error));
-  if (hasPicture(ad)) void Get.offAllNamed('/wuboAds', { arguments: { adModelArg: ad } });
-  else void Get.offAllNamed('/');
+  if (hasPicture(ad)) {
+    await within(adReady);
+    void Get.offAllNamed('/wuboAds', { arguments: { adModelArg: ad } });
+  } else {
+    void Get.offAllNamed('/');
+  }
 }
 
 /** One slide's background, drawn at the screen's width. */
@@ -73,7 +82,9 @@ export const GuidePage = observer(function GuidePage() {
   const args = useArguments();
   // Taken from the arguments once, when the page is created.
   const [ad] = useState(() => adModelFromArguments(args));
+  const adReady = useRef<Promise<unknown>>(Promise.resolve());
   const [offset, setOffset] = useState(0);
+  const screen = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
   const width = ScreenUtil.screenWidth;
@@ -84,14 +95,26 @@ export const GuidePage = observer(function GuidePage() {
     UiUtil.initSystemUIStyle();
   }, []);
 
+  // The advertisement comes next: its code, font and picture are fetched while the guide shows.
+  useEffect(() => {
+    if (hasPicture(ad)) adReady.current = prepareAdFirstFrame(ad);
+  }, [ad]);
+
+  useLayoutEffect(() => {
+    const element = screen.current;
+    return () => {
+      if (element) leaveStillBehind(element);
+    };
+  }, []);
+
   const finish = () => {
     if (finished.current) return;
     finished.current = true;
-    finishGuide(ad);
+    void finishGuide(ad, adReady.current);
   };
 
   return (
-    <div className="guide-page">
+    <div ref={screen} className="guide-page">
       <div className="guide-page__backgrounds">
         {GUIDE_SLIDES.map((slide, k) => (
           <BackgroundWidget key={k} slide={slide} left={backgroundLeft(k, width, offset)} />

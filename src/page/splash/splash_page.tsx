@@ -1,16 +1,44 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useFind } from '../../framework/hooks';
-import splashImage from '../../assets/images/splash_page.svg';
+// As a data address, like the page's own splash (index.html): shown in the first frame, no fetch.
+import splashImage from '../../assets/images/splash_page.svg?inline';
+import { leaveStillBehind, removePageSplash } from './launch_still';
 import { NoNetworkWidget } from './no_network_widget';
 import { SplashViewModel } from './splash_view_model';
 import './splash.css';
 
 const SplashBody = observer(function SplashBody() {
   const vm = useFind(SplashViewModel);
+  const screen = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+
+  // The page's own splash lies over the app until this one's picture is ready to be drawn.
+  useEffect(() => {
+    let live = true;
+    const ready = image.current?.decode?.() ?? Promise.resolve();
+    ready
+      .catch(() => undefined)
+      .then(() => {
+        if (live) removePageSplash();
+      });
+    return () => {
+      live = false;
+      removePageSplash();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = screen.current;
+    return () => {
+      if (element) leaveStillBehind(element);
+    };
+  }, []);
+
   return (
-    <div className="splash-page">
-      <img className="splash-page__image" src={splashImage} alt="Plenvara" draggable={false} />
+    <div ref={screen} className="splash-page">
+      <img ref={image} className="splash-page__image" src={splashImage} alt="Plenvara" draggable={false} />
       {vm.loading ? null : (
         <div className="splash-page__panel">
           <NoNetworkWidget onRefresh={() => void vm.refreshPrerequisiteData()} />

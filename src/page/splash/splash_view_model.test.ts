@@ -9,7 +9,7 @@ import { WebPushMessaging } from '../../platform/push_messaging';
 import { WebTrackingTransparency } from '../../platform/tracking_transparency';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { SpUtil } from '../../utils/sp_util';
-import { isTlsHandshakeFailure, splashNextPage, SplashViewModel, type SplashApi, type SplashDeps } from './splash_view_model';
+import { isTlsHandshakeFailure, splashNextPage, SplashViewModel, type SplashApi, type SplashDeps, type SplashNextPage } from './splash_view_model';
 
 const ad = (json: Record<string, unknown>) => AdsModel.fromJson(json);
 const withPicture = ad({ id: 7, pic_url: 'https://img.example/ad.png' });
@@ -62,13 +62,22 @@ interface Harness {
   api: { [K in keyof SplashApi]: ReturnType<typeof vi.fn> };
   navigations: Array<[string, unknown]>;
   reported: unknown[];
+  /** The routes whose first frame was prepared, in order. */
+  prepared: string[];
   order: string[];
   push: WebPushMessaging;
   tracking: WebTrackingTransparency;
   prefs: WebPreferences;
 }
 
-async function harness(options: { launched?: boolean; ads?: () => Promise<HttpResultModel<AdsModel>> } = {}): Promise<Harness> {
+interface HarnessOptions {
+  launched?: boolean;
+  ads?: () => Promise<HttpResultModel<AdsModel>>;
+  /** How the next page's first frame is prepared; at once by default. */
+  prepare?: (next: SplashNextPage) => Promise<void>;
+}
+
+async function harness(options: HarnessOptions = {}): Promise<Harness> {
   const prefs = new WebPreferences({ storage: null });
   if (options.launched) prefs.seed({ app_launched: true });
   Platform.use({ preferences: prefs });
@@ -100,15 +109,20 @@ async function harness(options: { launched?: boolean; ads?: () => Promise<HttpRe
   };
   const navigations: Array<[string, unknown]> = [];
   const reported: unknown[] = [];
+  const prepared: string[] = [];
   const deps: SplashDeps = {
     api: api as unknown as SplashApi,
     tracking: () => tracking,
     push: () => push,
     config: () => ConfigDataManager._instance,
+    prepareNextPage: (next) => {
+      prepared.push(next.route);
+      return options.prepare ? options.prepare(next) : Promise.resolve();
+    },
     offAllNamed: (route, args) => navigations.push([route, args]),
     reportError: (error) => reported.push(error),
   };
-  return { vm: new SplashViewModel(deps), api, navigations, reported, order, push, tracking, prefs };
+  return { vm: new SplashViewModel(deps), api, navigations, reported, prepared, order, push, tracking, prefs };
 }
 
 /** Lets every pending promise of the splash run. */
@@ -202,6 +216,46 @@ describe('SplashViewModel start', () => {
     expect(h.api.uploadPushToken).not.toHaveBeenCalled();
     expect(h.reported.map((e) => (e as Error).message)).toEqual(['no play services']);
     expect(h.navigations).toHaveLength(1);
+  });
+});
+
+describe('SplashViewModel next page', () => {
+  it.each([
+    ['first launch', false, '/guide'],
+    ['later launch', true, '/wuboAds'],
+  ])('%s: the next page opens only once its first frame is prepared', async (_label, launched, route) => {
+    let release: () => void = () => undefined;
+    const h = await harness({ launched, prepare: () => new Promise<void>((resolve) => (release = resolve)) });
+    h.vm.onInit();
+    await settle();
+    expect(h.prepared).toEqual([route]);
+    expect(h.navigations).toEqual([]);
+    // Still on the splash: its image stays, no failure panel.
+    expect(h.vm.loading).toBe(true);
+
+    release();
+    await settle();
+    expect(h.navigations).toEqual([[route, { adModelArg: withPicture }]]);
+    expect(ConfigDataManager._instance.isAppLaunched()).toBe(true);
+  });
+
+  it('a preparation that fails still lets the splash move on', async () => {
+    const h = await harness({ prepare: () => Promise.reject(new Error('chunk fetch failed')) });
+    h.vm.onInit();
+    await settle();
+    expect(h.navigations).toEqual([['/guide', { adModelArg: withPicture }]]);
+  });
+
+  it('a splash closed while the next page is prepared navigates nowhere and marks nothing', async () => {
+    let release: () => void = () => undefined;
+    const h = await harness({ prepare: () => new Promise<void>((resolve) => (release = resolve)) });
+    h.vm.onInit();
+    await settle();
+    h.vm.onClose();
+    release();
+    await settle();
+    expect(h.navigations).toEqual([]);
+    expect(ConfigDataManager._instance.isAppLaunched()).toBe(false);
   });
 });
 

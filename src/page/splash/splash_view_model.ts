@@ -12,6 +12,7 @@ import type { TrackingTransparencyPort } from '../../platform/tracking_transpare
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { logger } from '../../utils/logger_util';
+import { prepareNextPage } from './next_page';
 
 /** Where the splash goes, and with what: the whole stack is replaced by this route. */
 export interface SplashNextPage {
@@ -76,6 +77,8 @@ export interface SplashDeps {
   readonly tracking: () => TrackingTransparencyPort;
   readonly push: () => PushMessagingPort;
   readonly config: () => ConfigDataManager;
+  /** Fetches what the next page's first frame needs; settles (never rejects) when it may open. */
+  readonly prepareNextPage: (next: SplashNextPage) => Promise<void>;
   /** Replaces the whole stack. */
   readonly offAllNamed: (route: string, args: unknown) => void;
   /** The app-wide hook for errors nobody handles (recorded, never shown). */
@@ -87,6 +90,7 @@ export const defaultSplashDeps: SplashDeps = {
   tracking: () => Platform.trackingTransparency,
   push: () => Platform.pushMessaging,
   config: () => ConfigDataManager._instance,
+  prepareNextPage,
   offAllNamed: (route, args) => void Get.offAllNamed(route, { arguments: args }),
   reportError: FirebaseUtil.recordUncaughtError,
 };
@@ -207,7 +211,7 @@ export class SplashViewModel extends BaseViewModel {
       this.#deps.reportError(error);
       ready = true;
     }
-    if (ready) this._toNextPage();
+    if (ready) await this._toNextPage();
     else this.setLoading(false);
   }
 
@@ -235,13 +239,19 @@ export class SplashViewModel extends BaseViewModel {
     this.adModelArg = ad;
   }
 
-  _toNextPage(): void {
+  /**
+   * Leaves for the next page once what its first frame needs has arrived (its code and fonts, a
+   * short wait at most), so it never opens blank or in a fallback font.
+   */
+  async _toNextPage(): Promise<void> {
     // Once only, and never after the route has gone.
     if (this.#left || this.closed) return;
     this.#left = true;
     const config = this.#deps.config();
     const firstLaunch = !config.isAppLaunched();
     const next = splashNextPage(firstLaunch, this.adModelArg);
+    await this.#deps.prepareNextPage(next).catch((error: unknown) => logger.debug('prepareNextPage: ', error));
+    if (this.closed) return;
     this.#deps.offAllNamed(next.route, next.arguments);
     if (firstLaunch) config.markAppLaunched().catch((error: unknown) => this.#deps.reportError(error));
   }

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { WTextStyle } from '../../constant/w_text_style';
 import { useArguments, useFind } from '../../framework/hooks';
+import { isHttpAddress } from '../../utils/uri_util';
+import { leaveStillBehind } from '../splash/launch_still';
 import { adModelFromArguments } from './ad_arguments';
 import { WuboAdsViewModel } from './view_model';
 import './wubo_ads.css';
@@ -27,6 +29,8 @@ export const WuboAdsPage = observer(function WuboAdsPage() {
   const args = useArguments();
   // Read once, when the page is created.
   const [ad] = useState(() => adModelFromArguments(args));
+  const screen = useRef<HTMLDivElement>(null);
+  const picture = ad?.picUrl ?? '';
 
   useEffect(() => {
     vm.homeAdDialogEventTrackingExposure();
@@ -34,9 +38,17 @@ export const WuboAdsPage = observer(function WuboAdsPage() {
     return () => vm.cancelTimer();
   }, [vm]);
 
+  useLayoutEffect(() => {
+    const element = screen.current;
+    return () => {
+      if (element) leaveStillBehind(element);
+    };
+  }, []);
+
   return (
-    <div className="wubo-ads-page">
-      <AdPicture src={ad?.picUrl ?? ''} onTap={() => vm.tapPicture(ad)} />
+    <div ref={screen} className="wubo-ads-page">
+      {/* Only an http(s) picture is loaded; any other address shows the soft background. */}
+      <AdPicture src={isHttpAddress(picture) ? picture : ''} onTap={() => vm.tapPicture(ad)} />
       <button type="button" className="wubo-ads-page__skip" onClick={() => vm.skip(ad)}>
         <span style={WTextStyle.white12}>{`Skip (${vm.countdown}s)`}</span>
       </button>
