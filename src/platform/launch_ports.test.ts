@@ -44,6 +44,7 @@ describe('status bar over the StatusBar bridge', () => {
       setBackgroundColor: async (o) => void calls.push(['color', o]),
       setStyle: async (o) => void calls.push(['style', o]),
       show: async () => void calls.push(['show', undefined]),
+      hide: async () => void calls.push(['hide', undefined]),
     };
     await new CapacitorStatusBar(bridge).apply({ statusBarColor: 'transparent', darkIcons: true, overlaysWebView: true });
     expect(calls).toEqual([

@@ -18,6 +18,8 @@ export interface SystemUiStyle {
 
 export interface StatusBarPort {
   apply(style: SystemUiStyle): Promise<void>;
+  /** Hides the status bar (a full-screen picture) or shows it again with the style it had. */
+  setHidden(hidden: boolean): Promise<void>;
 }
 
 declare module './port_registry' {
@@ -35,6 +37,7 @@ export interface StatusBarBridge {
   setBackgroundColor(options: { color: string }): Promise<void>;
   setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
   show(): Promise<void>;
+  hide(): Promise<void>;
 }
 
 let pluginBridge: StatusBarBridge | undefined;
@@ -64,12 +67,22 @@ export class CapacitorStatusBar implements StatusBarPort {
     await this.bridge.setStyle({ style: style.darkIcons ? 'LIGHT' : 'DARK' });
     await this.bridge.show();
   }
+
+  async setHidden(hidden: boolean): Promise<void> {
+    await (hidden ? this.bridge.hide() : this.bridge.show());
+  }
 }
 
-/** Browser and test stand-in: `style` is the last style applied. */
+/** Browser and test stand-in: `style` is the last style applied, `hidden` whether the bar is hidden now. */
 export class WebStatusBar implements StatusBarPort {
   readonly log = new CallLog();
   style: SystemUiStyle | undefined;
+  hidden = false;
+
+  async setHidden(hidden: boolean): Promise<void> {
+    this.log.record(hidden ? 'hide' : 'show');
+    this.hidden = hidden;
+  }
 
   async apply(style: SystemUiStyle): Promise<void> {
     this.log.record('apply');
