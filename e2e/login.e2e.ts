@@ -89,8 +89,8 @@ test.describe('sign-in', () => {
     expect(exchange.get('state')).toMatch(/^[0-9a-f]{32}$/);
     expect(exchange.get('scope')).toBe('user.info.basic,video.list');
     expect(exchanges[0]!.headers().authorization).toBeUndefined();
-    // Neither secret reaches the console.
-    for (const secret of [exchange.get('code')!, exchange.get('code_verifier')!]) {
+    // No secret of the exchange reaches the console.
+    for (const secret of [exchange.get('code')!, exchange.get('code_verifier')!, exchange.get('state')!]) {
       expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
     }
 
@@ -155,6 +155,7 @@ test.describe('sign-in', () => {
     const body = logins[0]!.postData() ?? '';
     expect(JSON.parse(body)).toEqual({ username: DEMO_EMAIL, password: md5Hex(demoPassword()) });
     expect(body).not.toContain(demoPassword());
+    expect(consoleLines.filter((line) => line.includes(demoPassword()) || line.includes(md5Hex(demoPassword())))).toEqual([]);
   });
 
   const failures: Array<[string, (control: Control) => Promise<void>, string]> = [
