@@ -406,3 +406,45 @@ test.describe('launch without white screens', () => {
     expect((await firstFrames(page))['/wuboAds']).toEqual({ content: true, fonts: true, picture: true });
   });
 });
+
+test.describe('launch: the first products sooner', () => {
+  const ALL_FEED = '/api/v3/products/recommend';
+
+  test('the home asks for its first products while the splash shows, and shows them without a change of rows', async ({ page, control }) => {
+    // Random pages follow one another, so two requests never ask for the same page by chance.
+    await page.addInitScript(() => {
+      let i = 0;
+      Math.random = () => ((i++ % 10) + 0.5) / 10;
+      const shown: string[] = [];
+      (window as unknown as { firstShown: string[] }).firstShown = shown;
+      new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="home-product-card"]');
+        if (shown.length === 0 && card) shown.push(card.getAttribute('data-hash-id') ?? '');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // No advertisement, after a while: the splash stays a moment.
+    await control.scenario({ path: LAUNCH_AD, code: 0, delayMs: 1_500 });
+    await control.scenario({ path: '/api/adv/dialog', code: 0, times: 0 });
+    const feeds: string[] = [];
+    const answered: Promise<unknown>[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname !== ALL_FEED) return;
+      feeds.push(request.url());
+      answered.push(request.response());
+    });
+
+    await page.goto('/');
+    await expect.poll(() => feeds.length).toBe(1);
+    expect(await top(page).getAttribute('data-route')).toBe('/splash');
+
+    await expect(page.getByTestId('home-product-card').first()).toBeVisible();
+    // The page's own refresh and the list's first-frame one, as without the early request: two.
+    await expect.poll(() => feeds.length).toBe(2);
+    await Promise.all(answered);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const firstShown = await page.evaluate(() => (window as unknown as { firstShown: string[] }).firstShown);
+    const nowShown = await page.getByTestId('home-product-card').first().getAttribute('data-hash-id');
+    expect(firstShown).toEqual([nowShown]);
+    expect(feeds.length).toBe(2);
+  });
+});

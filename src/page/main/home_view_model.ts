@@ -26,6 +26,7 @@ import { logger } from '../../utils/logger_util';
 import { SessionManager } from '../../utils/session_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { RefreshController, type LoadResult } from '../../widget/refresh_list/refresh_controller';
+import { homeHeadStart } from '../splash/home_head_start';
 import { HomePageModelHolder, randomPageOf } from './home_page_model_holder';
 
 /** `tabStr` of the first chip: the all-products feed. */
@@ -81,7 +82,8 @@ export interface HomeViewModelDeps {
 // used, so start-up does not wait for their code.
 const defaultDeps: HomeViewModelDeps = {
   // Only the domains the tab calls, so start-up does not load every screen's calls and records.
-  api: { ...HomeService, uploadPushToken: StartupService.uploadPushToken, eventTracking: TrackingService.eventTracking },
+  // The first feed page and header calls take the answers the splash asked for early.
+  api: homeHeadStart.serve({ ...HomeService, uploadPushToken: StartupService.uploadPushToken, eventTracking: TrackingService.eventTracking }),
   random: Math.random,
   bus: appEventBus,
   pushToken: () => Platform.pushMessaging.getToken(),

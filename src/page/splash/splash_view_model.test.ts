@@ -115,6 +115,7 @@ async function harness(options: HarnessOptions = {}): Promise<Harness> {
     tracking: () => tracking,
     push: () => push,
     config: () => ConfigDataManager._instance,
+    startHomeRequests: () => order.push('startHomeRequests'),
     prepareNextPage: (next) => {
       prepared.push(next.route);
       return options.prepare ? options.prepare(next) : Promise.resolve();
@@ -148,6 +149,18 @@ describe('SplashViewModel start', () => {
     expect(ConfigDataManager._instance.getAuthMethod()).toEqual(['account', 'tiktok']);
     expect(ConfigDataManager._instance.getSettingModel()?.version).toBe(1);
     expect(h.reported).toEqual([]);
+  });
+
+  it("starts the home's first requests once, after the tracking answer and the splash's own requests", async () => {
+    const h = await harness({ ads: () => Promise.reject(tlsFailure()) });
+    h.vm.onInit();
+    await settle();
+    expect(h.order.filter((name) => name === 'startHomeRequests')).toHaveLength(1);
+    const at = h.order.indexOf('startHomeRequests');
+    expect(h.order.slice(0, at)).toEqual(expect.arrayContaining(['tracking', 'getSetting', 'postApiDevice', 'getAuthMethod', 'getSplashAds']));
+    // Refresh repeats the advertisement request only.
+    await h.vm.refreshPrerequisiteData();
+    expect(h.order.filter((name) => name === 'startHomeRequests')).toHaveLength(1);
   });
 
   it('asks the tracking permission a second time while the user has not decided', async () => {

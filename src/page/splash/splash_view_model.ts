@@ -12,6 +12,7 @@ import type { TrackingTransparencyPort } from '../../platform/tracking_transpare
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { logger } from '../../utils/logger_util';
+import { homeHeadStart } from './home_head_start';
 import { prepareNextPage } from './next_page';
 
 /** Where the splash goes, and with what: the whole stack is replaced by this route. */
@@ -77,6 +78,8 @@ export interface SplashDeps {
   readonly tracking: () => TrackingTransparencyPort;
   readonly push: () => PushMessagingPort;
   readonly config: () => ConfigDataManager;
+  /** Starts the home's first requests, so its first products come sooner (`HomeHeadStart`). */
+  readonly startHomeRequests: () => void;
   /** Fetches what the next page's first frame needs; settles (never rejects) when it may open. */
   readonly prepareNextPage: (next: SplashNextPage) => Promise<void>;
   /** Replaces the whole stack. */
@@ -90,6 +93,7 @@ export const defaultSplashDeps: SplashDeps = {
   tracking: () => Platform.trackingTransparency,
   push: () => Platform.pushMessaging,
   config: () => ConfigDataManager._instance,
+  startHomeRequests: () => homeHeadStart.start(),
   prepareNextPage,
   offAllNamed: (route, args) => void Get.offAllNamed(route, { arguments: args }),
   reportError: FirebaseUtil.recordUncaughtError,
@@ -141,6 +145,8 @@ export class SplashViewModel extends BaseViewModel {
     void this.apiDevice();
     this.loadAuthMethod().catch((error: unknown) => this.#deps.reportError(error));
     void this.refreshPrerequisiteData();
+    // After the splash's own requests, so those are sent first; the home's need none of them.
+    this.#deps.startHomeRequests();
   }
 
   /** Asks the tracking permission (twice while undecided). Its answer is only logged; a failure never holds the splash. */
