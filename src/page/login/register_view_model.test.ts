@@ -91,10 +91,10 @@ describe.each(screens)('the verification code (%s)', (screen) => {
     const slow = deferred<HttpResultModel<unknown>>();
     const { vm, api } = harness(screen, { authVcode: vi.fn(() => slow.promise) });
     const first = vm.sendVerifyCode();
-    await vm.sendVerifyCode();
-    expect(api.authVcode).toHaveBeenCalledTimes(1);
+    const second = vm.sendVerifyCode();
     slow.resolve(answer(0));
-    await first;
+    await Promise.all([first, second]);
+    expect(api.authVcode).toHaveBeenCalledTimes(1);
     await vm.sendVerifyCode();
     expect(api.authVcode).toHaveBeenCalledTimes(1);
   });
@@ -179,9 +179,9 @@ describe.each<[Screen, 'authRegister' | 'authForget', string[]]>([
     const slow = deferred<HttpResultModel<unknown>>();
     const h = harness(screen, { [call]: vi.fn(() => slow.promise) });
     const first = h.submit();
-    await h.submit();
+    const second = h.submit();
     slow.resolve(answer(0));
-    await first;
+    await Promise.all([first, second]);
     await h.submit();
     expect(h.api[call]).toHaveBeenCalledTimes(1);
     expect(h.back).toHaveBeenCalledTimes(1);
