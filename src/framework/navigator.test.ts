@@ -282,6 +282,21 @@ describe('a route whose binding loads on first open', () => {
     expect(loader.calls).toHaveLength(1);
   });
 
+  it.each([
+    ['arrives', (done: { resolve(): void; reject(e: Error): void }) => done.resolve()],
+    ['fails (its own loader reports it when it renders)', (done: { resolve(): void; reject(e: Error): void }) => done.reject(new Error('page chunk failed'))],
+  ])("waits for the page's code as well as the binding's, and opens when it %s", async (_label, settle) => {
+    const loader = heldLoader();
+    let page: { resolve(): void; reject(e: Error): void } = { resolve: () => undefined, reject: () => undefined };
+    withLazy(loader.load, () => new Promise<void>((resolve, reject) => (page = { resolve, reject })));
+    void nav.toNamed('/lazy');
+    loader.calls[0]!.resolve(binding);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(nav)).toEqual(['/']);
+    settle(page);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/lazy']));
+  });
+
   it('two taps while loading open the route once', async () => {
     const loader = heldLoader();
     withLazy(loader.load);

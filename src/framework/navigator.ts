@@ -376,11 +376,11 @@ export class Navigator {
    */
   private afterLoading<T>(entry: RouteEntry, open: () => Promise<T | undefined>): Promise<T | undefined> {
     const binding = entry.binding as LazyBinding;
-    const page = (entry.page as PreloadablePage).preload?.();
-    page?.catch(() => {
-      // The page's own loader reports it when it renders; the binding's failure is the one reported here.
-    });
-    return binding.load().then(
+    // The page's code is waited for too, so the page is complete when it first shows. A page whose
+    // code fails opens all the same: its own loader reports it when it renders; the binding's
+    // failure is the one reported here.
+    const page = (entry.page as PreloadablePage).preload?.().catch(() => undefined);
+    return Promise.all([binding.load(), page]).then(
       () => (this.table.get(entry.name) === entry ? open() : undefined),
       (error: unknown) => {
         reportFrameworkError(new Error(`Loading "${entry.name}" failed`, { cause: error }));
