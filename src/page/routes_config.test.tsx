@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../framework/container';
+import { Get } from '../framework/get';
+import { Translations } from '../framework/tr';
+import { TranslationService } from '../lang/translation_service';
+import { Platform } from '../platform';
+import { WebPreferences } from '../platform/preferences';
+import { SpUtil } from '../utils/sp_util';
 import { LazyBinding } from '../framework/navigator';
 import { Routes } from './routes_config';
 
@@ -28,6 +34,23 @@ async function registeredBy(name: string): Promise<string[]> {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+/** What a page finds when its route opens: the stores read at start-up, the texts and its binding's view models. */
+async function prepareRoute(name: string): Promise<void> {
+  Platform.use({ preferences: new WebPreferences({ storage: null }) });
+  SpUtil.resetInstance();
+  await SpUtil._instance.init();
+  Translations.init(await TranslationService.loadAll());
+  const binding = entry(name).binding;
+  if (binding instanceof LazyBinding) await binding.load();
+  binding?.dependencies();
+}
+
+afterEach(() => {
+  Get.reset();
+  Platform.reset();
+  SpUtil.resetInstance();
+});
 
 // The app's navigation vocabulary, in table order.
 const ROUTES: ReadonlyArray<readonly [string, string, readonly string[] | null]> = [
@@ -116,8 +139,10 @@ describe('Routes.getPages', () => {
     ['/productList', 'Products'],
     ['/favoriteList', 'Favorites'],
     ['/cancelAccount', 'Cancel account'],
-    ['/settings', ''],
+    // The table gives none: the page's own translated title.
+    ['/settings', 'Settings'],
   ])('%s shows the title %j', async (name, title) => {
+    await prepareRoute(name);
     const Page = entry(name).page;
     render(<Page />);
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(title);
