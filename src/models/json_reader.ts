@@ -47,7 +47,7 @@ export type PathSegment = string | number;
 
 /**
  * The service sent something the records cannot read: a wrong JSON type, a missing required key,
- * or a body that is not an object. Distinct from transport failures (axios errors), so callers
+ * or a body that is not an object. Distinct from transport failures (`HttpError`), so callers
  * can tell "the network failed" from "the answer was malformed".
  */
 export class RecordFormatError extends Error {
@@ -673,7 +673,7 @@ function initInto(plan: Plan, out: Record<string, unknown>, init: Record<string,
 export interface RecordInstance {
   /** The record under the service's keys, in table order. */
   toJson(): Record<string, unknown>;
-  /** Same as `toJson`, so `JSON.stringify(record)` and axios bodies use the service's keys too. */
+  /** Same as `toJson`, so `JSON.stringify(record)` and request bodies use the service's keys too. */
   toJSON(): Record<string, unknown>;
 }
 
