@@ -3,10 +3,14 @@
 import { Get } from '../../framework/get';
 import type { ConversionResult } from '../../platform/attribution';
 import { AppsFlyerUtil } from '../../utils/apps_flyer_util';
-import { startAppLinkHandling } from '../../utils/deep_link_holder';
+import { ReferralService } from '../../http/service/referral_service';
+import { StartupService } from '../../http/service/startup_service';
+import { openProductLink, startAppLinkHandling } from '../../utils/deep_link_holder';
 import { logger } from '../../utils/logger_util';
 import { FirebaseMessageUtil } from '../../utils/push_message_util';
+import { HomeViewModel } from './home_view_model';
 import { MainViewModel } from './main_view_model';
+import { productDeepLinkHandler, type ProductDeepLinkHandlerDeps } from './product_deep_link_handler';
 
 /** The attribution's install data, handed to the shell's view model wherever the SDK calls from. */
 function onInstallConversion(result: ConversionResult): void {
@@ -20,8 +24,31 @@ async function initAppsFlyer(vm: MainViewModel): Promise<void> {
   vm.startTabTracking();
 }
 
+/** The link rules' collaborators for the shell of `vm`. */
+function linkDeps(vm: MainViewModel): ProductDeepLinkHandlerDeps {
+  return {
+    openProductLink,
+    showcaseAuthBind: (code, state) => void vm.showcaseAuthBind(code, state),
+    postAgencyBind: (agencyCode) => ReferralService.postAgencyBind(agencyCode),
+    uploadActivityEvent: (query) => StartupService.uploadActivityEvent(query),
+    updateHomeActivities: async () => {
+      if (Get.isRegistered(HomeViewModel)) await Get.find(HomeViewModel).updateHomeActivities();
+    },
+  };
+}
+
+/**
+ * App links for the shell of `vm`: the starting link (once per run) and every later one go to the
+ * link rules until the shell closes. A shell that replaced an earlier one (after a full-screen
+ * sign-in) must not leave that one listening too, or every link would be handled twice.
+ */
+export function startAppLinks(vm: MainViewModel, deps: ProductDeepLinkHandlerDeps = linkDeps(vm)): void {
+  if (vm.closed) return;
+  vm.addDisposer(startAppLinkHandling(productDeepLinkHandler(deps)));
+}
+
 export function startOnce(vm: MainViewModel): void {
-  startAppLinkHandling();
+  startAppLinks(vm);
   FirebaseMessageUtil.registerMessageHandlers().catch((error: unknown) => logger.debug('registerMessageHandlers: ', error));
   FirebaseMessageUtil.logFirebaseMessageInfo().catch((error: unknown) => logger.debug('logFirebaseMessageInfo: ', error));
   initAppsFlyer(vm).catch((error: unknown) => logger.debug('initAppsFlyer: ', error));

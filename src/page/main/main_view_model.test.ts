@@ -192,3 +192,49 @@ describe('MainViewModel: showcase authorisation stream', () => {
     expect(t.vm.showcaseAuthCode).toBe('late');
   });
 });
+
+describe('MainViewModel.showcaseAuthBind', () => {
+  type Answer = () => Promise<HttpResultModel<unknown>>;
+  function bind(answer: Answer) {
+    const order: string[] = [];
+    const loading = { show: vi.fn(() => void order.push('show')), dismiss: vi.fn(() => void order.push('dismiss')) };
+    const toast = vi.fn((text: string) => void order.push(`toast ${text}`));
+    const showcaseAuthorizeUser = vi.fn(async (code: string, state: string) => {
+      order.push(`send ${code} ${state}`);
+      return answer();
+    });
+    const vm = new MainViewModel({ showcaseAuthorizeUser, loading, toast, reportError: vi.fn() });
+    const heard: string[] = [];
+    vm.onShowcaseAuthCode((code) => heard.push(code));
+    return { vm, order, heard, loading };
+  }
+
+  it.each<[string, Answer, string[], string[]]>([
+    ['code 0 says so and wakes the waiting screens', async () => new HttpResultModel({ code: 0 }), ['show', 'send C S', 'dismiss', 'toast Authorize success!'], ['C']],
+    ['another code shows the service message', async () => new HttpResultModel({ code: 6019, msg: 'State expired' }), ['show', 'send C S', 'dismiss', 'toast State expired'], []],
+    ['a transport failure only ends the indicator', async () => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK)), ['show', 'send C S', 'dismiss'], []],
+  ])('%s', async (_, answer, order, heard) => {
+    const t = bind(answer);
+    await t.vm.showcaseAuthBind('C', 'S');
+    expect(t.order).toEqual(order);
+    expect(t.heard).toEqual(heard);
+  });
+
+  it('two successful callbacks with the same code make two events', async () => {
+    const t = bind(async () => new HttpResultModel({ code: 0 }));
+    await t.vm.showcaseAuthBind('C', 'S');
+    await t.vm.showcaseAuthBind('C', 'S');
+    expect(t.heard).toEqual(['C', 'C']);
+    expect(t.loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer after the shell closed ends the indicator and tells nobody', async () => {
+    let answer!: (result: HttpResultModel<unknown>) => void;
+    const t = bind(() => new Promise((resolve) => (answer = resolve)));
+    const pending = t.vm.showcaseAuthBind('C', 'S');
+    t.vm.onClose();
+    answer(new HttpResultModel({ code: 0 }));
+    await pending;
+    expect(t.order).toEqual(['show', 'send C S', 'dismiss']);
+  });
+});

@@ -7,20 +7,26 @@ import { HomeService } from '../../http/service/home_service';
 import { StartupService } from '../../http/service/startup_service';
 import { TrackingService } from '../../http/service/tracking_service';
 import type { AppUpdateInfo } from '../../models/app_update_info';
+import type { HttpResultModel } from '../../models/http_result_model';
 import type { AdvDialogModel } from '../../models/home_banner_model';
 import type { EventTrackingOptions } from '../../models/tracking_record_model';
 import type { RemoteConfigPort } from '../../platform/remote_config';
 import { ClientInfo } from '../../request/client_info';
+import { EasyLoading } from '../../framework/loading';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { logger } from '../../utils/logger_util';
 import { SessionManager } from '../../utils/session_manager';
+import { ToastUtil } from '../../utils/toast_util';
 
 /** The start-up dialog chain waits this long after the shell starts, so the first screen settles. */
 export const STARTUP_CHAIN_DELAY_MS = 1500;
 
 /** Remote-configuration settings of the update check: a slow fetch may take a minute; never cached. */
 export const UPDATE_CHECK_FETCH_TIMEOUT_S = 60;
+
+/** The toast of a finished TikTok showcase authorisation. */
+export const AUTHORIZE_SUCCESS_TEXT = 'Authorize success!';
 
 /** The tabs of the main shell. */
 export const MainTab = { home: 0, product: 1, profile: 2 } as const;
@@ -51,6 +57,10 @@ export interface MainViewModelDeps {
   };
   /** Keeps the referral inviter the attribution upload names. */
   saveInviter: (inviter: string) => void;
+  /** Finishes a TikTok showcase authorisation with the code and state of its return link. */
+  showcaseAuthorizeUser: (code: string, state: string) => Promise<HttpResultModel<unknown>>;
+  loading: Pick<typeof EasyLoading, 'show' | 'dismiss'>;
+  toast: (text: string) => void;
   reportError: (error: unknown) => void;
 }
 
@@ -78,6 +88,11 @@ const defaultDeps: MainViewModelDeps = {
     void ConfigDataManager._instance.saveULinkInviter(inviter);
     ClientInfo._singleton.inviter = inviter;
   },
+  // Loaded with the first authorisation link: the shell starts without the showcase calls.
+  showcaseAuthorizeUser: async (code, state) =>
+    (await import('../../http/service/showcase_service')).ShowcaseService.showcaseAuthorizeUser(code, state),
+  loading: EasyLoading,
+  toast: (text) => ToastUtil.show(text),
   reportError: (error) => FirebaseUtil.recordUncaughtError(error),
 };
 
@@ -268,6 +283,30 @@ export class MainViewModel extends BaseViewModel {
   onShowcaseAuthCode(listener: ShowcaseAuthListener): () => void {
     this.#authListeners.add(listener);
     return () => this.#authListeners.delete(listener);
+  }
+
+  /**
+   * The TikTok showcase-authorisation callback: tells the service the code and state under the
+   * loading indicator, which ends on every path. Code 0 says so and wakes every screen waiting for
+   * the authorisation; another code shows the service's message; a transport failure shows nothing.
+   */
+  async showcaseAuthBind(code: string, state: string): Promise<void> {
+    this.#deps.loading.show();
+    let result: HttpResultModel<unknown> | undefined;
+    try {
+      result = await this.#deps.showcaseAuthorizeUser(code, state);
+    } catch (error) {
+      logger.debug('MainViewModel.showcaseAuthBind: ', error);
+    } finally {
+      this.#deps.loading.dismiss();
+    }
+    if (result === undefined || this.closed) return;
+    if (result.code !== 0) {
+      this.#deps.toast(result.optErrMsg);
+      return;
+    }
+    this.#deps.toast(AUTHORIZE_SUCCESS_TEXT);
+    this.addShowcaseAuthCode(code);
   }
 
   /** A successful TikTok showcase authorisation: a new event for every listener, even for the same code. */
