@@ -43,7 +43,9 @@ const SKU_JSON = {
 
 beforeAll(() => Translations.init(TranslationService.keys));
 
-const product = new ProductModel({ productId: 'p1', campaignId: 'c1', cover: 'https://img.test/cover.png', affiliateSample: 0 });
+/** A product record as the service sends it, with the keys given. */
+const productOf = (json: Record<string, unknown>) => ProductModel.fromJson({ product_id: 'p1', campaign_id: 'c1', shop_id: 's1', hash_id: 'h1', product_name: 'Lamp', ...json });
+const product = productOf({ cover: 'https://img.test/cover.png', affiliate_sample: 0 });
 
 function ok<T>(data: T | undefined, code = 0, msg = ''): HttpResultModel<T> {
   return new HttpResultModel<T>({ code, msg, data });
@@ -175,7 +177,7 @@ describe('loading the SKUs', () => {
     const { vm } = makeVm({ productSkus: () => new Promise((resolve) => (answer = resolve)) });
     const first = vm.loadProductSkus();
     // Another detail page set its own product meanwhile.
-    vm.productModel = new ProductModel({ productId: 'p2', campaignId: 'c2' });
+    vm.productModel = productOf({ product_id: 'p2', campaign_id: 'c2' });
     answer(ok(model()));
     await first;
     expect(vm.productSkuModel).toBeUndefined();
@@ -268,7 +270,7 @@ describe('the check and the request', () => {
     [1, true, undefined, false],
   ] as const)('affiliate %d, address %s, check %s: can submit %s', (affiliate, address, code, expected) => {
     const { vm } = makeVm();
-    vm.productModel = new ProductModel({ productId: 'p1', campaignId: 'c1', affiliateSample: affiliate });
+    vm.productModel = productOf({ affiliate_sample: affiliate });
     if (address) vm.selectedAddress = new AddressModel({ id: 7 });
     vm.sampleCheckResult = code === undefined ? undefined : check(code, []);
     expect(vm.canSubmit).toBe(expected);
