@@ -72,6 +72,9 @@ describe('search requests', () => {
     ['relatedVideos', () => ApiService.relatedVideos('730'), 'GET', '/api/v2/products/730/videos', [['page', '1'], ['page_size', '10'], ['sort_column', 'product_sales_amount']]],
     ['relatedLives', () => ApiService.relatedLives('730'), 'GET', '/api/v2/products/730/lives', [['page', '1'], ['page_size', '10'], ['sort_column', 'product_sales_amount']]],
     ['relatedCreators', () => ApiService.relatedCreators('730'), 'GET', '/api/v2/products/730/creators', [['page', '1'], ['page_size', '10'], ['sort_column', 'product_sales_amount']]],
+    ['relatedVideos page 3', () => ApiService.relatedVideos('730', 3), 'GET', '/api/v2/products/730/videos', [['page', '3'], ['page_size', '10'], ['sort_column', 'product_sales_amount']]],
+    ['relatedLives page 2', () => ApiService.relatedLives('730', 2), 'GET', '/api/v2/products/730/lives', [['page', '2'], ['page_size', '10'], ['sort_column', 'product_sales_amount']]],
+    ['relatedCreators page 4', () => ApiService.relatedCreators('730', 4), 'GET', '/api/v2/products/730/creators', [['page', '4'], ['page_size', '10'], ['sort_column', 'product_sales_amount']]],
     ['performanceProducts', () => ApiService.performanceProducts('7001'), 'GET', '/api/performances/products', [['creator_id', '7001'], ['page', '1'], ['page_size', '10']]],
   ])('%s', async (_, call, method, path, entries) => {
     await call();

@@ -14,7 +14,7 @@ import { buildBody, buildQuery, pageReader, parseEnvelope, recordReader } from '
 
 /** Rows per page of the filtered product search. */
 export const SEARCH_PAGE_SIZE = 6;
-/** The related lists and a creator's products are always the first page of this many rows. */
+/** Rows per page of the related lists; a creator's products are always the first page of this many. */
 export const RELATED_PAGE_SIZE = 10;
 /** The related lists are sorted by the revenue each brought the product. */
 export const RELATED_SORT_COLUMN = 'product_sales_amount';
@@ -74,9 +74,9 @@ function withoutEmpty(entries: Readonly<Record<string, unknown>>): Record<string
   return kept.length === 0 ? undefined : Object.fromEntries(kept);
 }
 
-function relatedQuery(): Record<string, string> | undefined {
+function relatedQuery(page: number): Record<string, string> | undefined {
   return buildQuery([
-    ['page', 1],
+    ['page', page],
     ['page_size', RELATED_PAGE_SIZE],
     ['sort_column', RELATED_SORT_COLUMN],
   ]);
@@ -99,19 +99,19 @@ export const SearchService = {
     return parseEnvelope(await HttpUtils.post(SearchPaths.apiSearch(), body), pageReader(ProductModel));
   },
 
-  /** The first 10 videos that sold the product, by its "product_id". */
-  async relatedVideos(productId: string): Promise<HttpResultModel<PageModel<RelatedVideoModel>>> {
-    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedVideos(productId), relatedQuery()), pageReader(RelatedVideoModel));
+  /** One page of 10 videos that sold the product, by its "product_id"; the product detail shows page 1. */
+  async relatedVideos(productId: string, page = 1): Promise<HttpResultModel<PageModel<RelatedVideoModel>>> {
+    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedVideos(productId), relatedQuery(page)), pageReader(RelatedVideoModel));
   },
 
-  /** The first 10 live streams that sold the product, by its "product_id". */
-  async relatedLives(productId: string): Promise<HttpResultModel<PageModel<RelatedLiveModel>>> {
-    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedLives(productId), relatedQuery()), pageReader(RelatedLiveModel));
+  /** One page of 10 live streams that sold the product, by its "product_id"; the product detail shows page 1. */
+  async relatedLives(productId: string, page = 1): Promise<HttpResultModel<PageModel<RelatedLiveModel>>> {
+    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedLives(productId), relatedQuery(page)), pageReader(RelatedLiveModel));
   },
 
-  /** The first 10 creators who sold the product, by its "product_id". */
-  async relatedCreators(productId: string): Promise<HttpResultModel<PageModel<RelatedInfluencerModel>>> {
-    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedCreators(productId), relatedQuery()), pageReader(RelatedInfluencerModel));
+  /** One page of 10 creators who sold the product, by its "product_id"; the product detail shows page 1. */
+  async relatedCreators(productId: string, page = 1): Promise<HttpResultModel<PageModel<RelatedInfluencerModel>>> {
+    return parseEnvelope(await HttpUtils.get(SearchPaths.relatedCreators(productId), relatedQuery(page)), pageReader(RelatedInfluencerModel));
   },
 
   /** The first 10 products a creator sold. */
