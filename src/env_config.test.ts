@@ -46,6 +46,28 @@ describe('EnvConfig', () => {
   });
 });
 
+describe('EnvConfig.loopbackWebOrigins: the local entry’s own web host', () => {
+  it.each([
+    ['the loopback web host over http', 'http://127.0.0.1:8789/activity/x', true],
+    ['the same loopback host on another port', 'http://127.0.0.1:9999/', false],
+    ['localhost, another origin for the browser', 'http://localhost:8789/', false],
+    ['the https service origin still', 'https://m.plenvara.example/', true],
+  ])('%s', (_label, address, expected) => {
+    EnvConfig.webOrigins = ['https://m.plenvara.example'];
+    EnvConfig.loopbackWebOrigins = ['http://127.0.0.1:8789'];
+    expect(EnvConfig.isTrustedWebPage(address)).toBe(expected);
+  });
+
+  it('trusts no plain http page unless the entry point named it', () => {
+    EnvConfig.webOrigins = ['https://m.plenvara.example'];
+    expect(EnvConfig.isTrustedWebPage('http://127.0.0.1:8789/')).toBe(false);
+  });
+
+  it.each(['http://m.plenvara.example', 'https://evil.example', 'http://127.0.0.1.evil.example:8789'])('refuses %s as a loopback origin', (origin) => {
+    expect(() => (EnvConfig.loopbackWebOrigins = [origin])).toThrow(RangeError);
+  });
+});
+
 describe('TikTokConfig', () => {
   it('product is the third member, with a 16-character client key and the app\'s return link', () => {
     expect(TikTokConfig.values.indexOf(TikTokConfig.product)).toBe(2);

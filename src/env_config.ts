@@ -73,6 +73,10 @@ let testFlag: boolean | undefined;
 let tikTokConfig: TikTokConfig | undefined;
 let h5Host: string | undefined;
 let webOrigins: readonly string[] | undefined;
+let loopbackWebOrigins: readonly string[] = Object.freeze([]);
+
+/** Host names that never leave this machine. */
+const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
 
 /** Absolute http(s) origin (scheme, host, optional port) of `address`; throws on anything else. */
 export function originOf(address: string): string {
@@ -135,7 +139,25 @@ export class EnvConfig {
     webOrigins = Object.freeze(value.map(originOf));
   }
 
-  /** True when `address` is an https page on one of `webOrigins`. */
+  /**
+   * Local entry only: the local service's web host on this machine, trusted like `webOrigins`
+   * although it speaks plain http, so the pages' road can be walked end to end. Only loopback
+   * origins are taken; production never sets it and trusts https origins alone.
+   */
+  static get loopbackWebOrigins(): readonly string[] {
+    return loopbackWebOrigins;
+  }
+
+  static set loopbackWebOrigins(value: readonly string[]) {
+    const origins = value.map((address) => {
+      const origin = originOf(address);
+      if (!LOOPBACK_HOSTS.includes(new URL(origin).hostname)) throw new RangeError(`Not a loopback origin: "${address}"`);
+      return origin;
+    });
+    loopbackWebOrigins = Object.freeze(origins);
+  }
+
+  /** True when `address` is an https page on one of `webOrigins`, or a page on one of `loopbackWebOrigins`. */
   static isTrustedWebPage(address: string): boolean {
     let url: URL;
     try {
@@ -143,6 +165,7 @@ export class EnvConfig {
     } catch {
       return false;
     }
+    if (loopbackWebOrigins.includes(url.origin)) return true;
     return url.protocol === 'https:' && EnvConfig.webOrigins.includes(url.origin);
   }
 
@@ -153,5 +176,6 @@ export class EnvConfig {
     tikTokConfig = undefined;
     h5Host = undefined;
     webOrigins = undefined;
+    loopbackWebOrigins = Object.freeze([]);
   }
 }

@@ -15,6 +15,9 @@ export function main(): void {
   EnvConfig.testFlag = true;
   EnvConfig.h5Host = LOCAL_WEB_HOST;
   EnvConfig.webOrigins = [LOCAL_WEB_HOST];
+  // The local web host speaks plain http on loopback; trusting it here lets the browser tests walk
+  // the session's road into the service's pages. The production entry trusts https origins only.
+  EnvConfig.loopbackWebOrigins = [LOCAL_WEB_HOST];
   installTestHooks();
   void launch();
 }

@@ -100,6 +100,32 @@ describe('UriUtil.addSessionParameters: the session goes only to the service’s
   });
 });
 
+describe('UriUtil.addTokenParameter: the reload after a sign-in and the join-partner page', () => {
+  it.each([
+    ['a trusted https page gets the token alone', 'https://m.plenvara.example/act?id=2', 'tok-new', 'https://m.plenvara.example/act?id=2&token=tok-new'],
+    ['a stale token in the address is replaced', 'https://m.plenvara.example/act?token=old&id=2', 'tok-new', 'https://m.plenvara.example/act?token=tok-new&id=2'],
+    ['a page of another host stays as it is', 'https://evil.example.net/act?id=2', 'tok-new', 'https://evil.example.net/act?id=2'],
+    ['the service host over http stays as it is', 'http://m.plenvara.example/act', 'tok-new', 'http://m.plenvara.example/act'],
+    ['signed out, the address stays as it is', 'https://m.plenvara.example/act', '', 'https://m.plenvara.example/act'],
+  ])('%s', (_case, address, token, expected) => {
+    EnvConfig.webOrigins = ['https://m.plenvara.example'];
+    expect(UriUtil.addTokenParameter(address, token)).toBe(expected);
+  });
+});
+
+describe('UriUtil.withoutSessionParameters: what a share may carry', () => {
+  it.each([
+    ['token, uid and device_id leave, the rest stays in order', 'https://m.plenvara.example/a?x=1&token=t&uid=u&y=2&device_id=d#top', 'https://m.plenvara.example/a?x=1&y=2#top'],
+    ['an encoded key is recognised too', 'https://m.plenvara.example/a?%74oken=t&x=1', 'https://m.plenvara.example/a?x=1'],
+    ['nothing left drops the question mark', 'https://h.example/a?token=t', 'https://h.example/a'],
+    ['an address without a query is unchanged', 'https://h.example/a', 'https://h.example/a'],
+    ['a text that is not a web address is unchanged', 'Join me: token=abc', 'Join me: token=abc'],
+    ['other schemes are not rewritten', 'dezirazir://x/y?token=t', 'dezirazir://x/y?token=t'],
+  ])('%s', (_case, text, expected) => {
+    expect(UriUtil.withoutSessionParameters(text)).toBe(expected);
+  });
+});
+
 describe('isHttpAddress / isHttpsAddress', () => {
   it.each([
     ['https://a.example/x', true, true],

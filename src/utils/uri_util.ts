@@ -107,7 +107,37 @@ export class UriUtil {
     }
     return UriUtil.addParameters(address, { token: session.token, device_id: session.deviceId, uid: session.userId });
   }
+
+  /**
+   * `address` with the session token as its "token" parameter, for a page that is told only the
+   * token (the common web view's reload after a sign-in, the join-partner page). The same rule:
+   * only one of the service's own https pages gets it; signed out, or for any other page, the
+   * address stays as it is.
+   */
+  static addTokenParameter(address: string, token: string): string {
+    if (token === '' || !UriUtil.isTrustedWebPage(address)) return address;
+    return UriUtil.addParameters(address, { token });
+  }
+
+  /**
+   * `text` as it may leave the app in a share: when it is a web address, without the query
+   * parameters that carry the session (token, uid, device_id); any other text unchanged.
+   */
+  static withoutSessionParameters(text: string): string {
+    if (webAddressOf(text) === undefined) return text;
+    const { base, query, fragment } = splitAddress(text.trim());
+    if (query === undefined) return text;
+    const kept = query.split('&').filter((pair) => {
+      if (pair === '') return false;
+      const eq = pair.indexOf('=');
+      return !SESSION_PARAMETERS.includes(decodeQueryComponent(eq >= 0 ? pair.slice(0, eq) : pair));
+    });
+    return `${base}${kept.length > 0 ? `?${kept.join('&')}` : ''}${fragment}`;
+  }
 }
+
+/** The query parameters a page of the service is told the session in. */
+const SESSION_PARAMETERS: readonly string[] = ['token', 'uid', 'device_id'];
 
 /** The schemes of pages the app loads in its web views, or hands on as web addresses. */
 export const WEB_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:']);
