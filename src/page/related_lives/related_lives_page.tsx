@@ -1,16 +1,25 @@
+import { observer } from 'mobx-react-lite';
 import { BasePage } from '../../base/base_page';
-import { RoutePlaceholder } from '../route_placeholder';
+import { useFind } from '../../framework/hooks';
+import { LiveWidget } from '../../widget/card/live_widget';
+import { RelatedListBody } from '../related_videos/related_list_body';
+import { RelatedLivesViewModel } from './related_lives_view_model';
 
 export interface RelatedLivesPageProps {
   /** Text of the app bar; "" unless the route table gives one. */
   title?: string;
 }
 
-/** "/relatedLives": the related lives list. Until that screen lands it shows its route and arguments. */
+const RelatedLivesBody = observer(function RelatedLivesBody() {
+  const vm = useFind(RelatedLivesViewModel);
+  return <RelatedListBody vm={vm} renderRow={(live) => <LiveWidget live={live} />} testId="related-lives-list" />;
+});
+
+/** "/relatedLives": the live streams that sold a product, page by page, with the standard app bar. */
 export function RelatedLivesPage({ title = '' }: RelatedLivesPageProps) {
   return (
     <BasePage title={title}>
-      <RoutePlaceholder />
+      <RelatedLivesBody />
     </BasePage>
   );
 }

@@ -1,9 +1,17 @@
-import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
+import { Get } from '../../framework/get';
+import { SearchService } from '../../http/service/search_service';
+import type { RelatedVideoModel } from '../../models/related_content_model';
+import { RelatedListViewModel, defaultToast, type RelatedListDeps } from './related_list_view_model';
+import { RelatedVideosPageArgs } from './related_videos_page_args';
 
-/** The related videos list's view model. Its state arrives with its screen. */
-export class RelatedVideosViewModel extends BaseViewModel {
-  constructor() {
-    super();
-    makeViewModelObservable(this);
+/** "/relatedVideos": the videos that sold a product, page by page. */
+export class RelatedVideosViewModel extends RelatedListViewModel<RelatedVideoModel, RelatedVideosPageArgs> {
+  constructor(deps: Partial<RelatedListDeps<RelatedVideoModel>> = {}) {
+    super(RelatedVideosPageArgs, {
+      loadPage: (productId, page) => SearchService.relatedVideos(productId, page),
+      arguments: () => Get.arguments,
+      toast: defaultToast,
+      ...deps,
+    });
   }
 }
