@@ -111,15 +111,18 @@ describe('SaleTrendsViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it('an older answer of a period does not replace a newer one', async () => {
+  it('an older answer of a period does not replace a newer one, and still ends its loading', async () => {
     const { calls, saleTrends } = scripted();
     const { vm } = makeVm(saleTrends);
     void vm.loadSaleTrends();
     void vm.loadSaleTrends();
     calls[1]!.answer(ok(series(7, 100)));
+    await flush();
+    expect(vm.isLoading).toBe(true);
     calls[0]!.answer(ok(series(7, 1)));
     await flush();
     expect(vm.day7Trends?.list[0]!.salesCount).toBe(100);
+    expect(vm.isLoading).toBe(false);
   });
 
   it.each([
