@@ -17,7 +17,7 @@ export interface ShopInfoWidgetProps {
 export function ShopInfoWidget({ shop, onTap }: ShopInfoWidgetProps) {
   return (
     <div className="pd-shop" data-testid="shop-info" aria-label="About this shop" {...tapSurface(onTap)}>
-      <CircleImageWidget size={48} url={shop.cover} padding={2} ringColor={0xffe1e1e1} />
+      <CircleImageWidget size={24} url={shop.cover} padding={2} ringColor={0xffe1e1e1} />
       <div className="pd-shop__text">
         <span className="pd-shop__name" style={WTextStyle.blue5C14Bold}>
           {shop.shopName}
