@@ -40,7 +40,7 @@ export const AddressListPage = observer(function AddressListPage({ title }: Addr
   const vm = useFind(AddressListViewModel);
   return (
     <BasePage title={title || 'Address list'} bodyClassName="address-list-page__body">
-      <div className="address-list" data-testid="address-list" data-picker={vm.isPicker}>
+      <div className="address-list" data-testid="address-list" data-picker={String(vm.isPicker)}>
         <div className="address-list__area">
           <AddressArea vm={vm} />
         </div>
