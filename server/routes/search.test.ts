@@ -4,7 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ServerApp } from '../context';
 import { catalogue, type Catalogue, type CatProduct } from '../fixtures/catalogue';
-import { ALL_CATEGORY_ID, COMMISSION_PRESETS, PRICE_PRESETS, SEARCH_PAGE_SIZE, SORT_OPTIONS } from '../fixtures/search';
+import { ALL_CATEGORY_ID, COMMISSION_PRESETS, PRICE_PRESETS, SEARCH_AD_EVERY, SEARCH_AD_FIRST_ROW, SEARCH_PAGE_SIZE, SORT_OPTIONS } from '../fixtures/search';
 import { TEST_ORIGIN as ORIGIN, inProcessApi, type InProcessApi, type TestAnswer as Answer } from '../test_server';
 import { PRODUCT_CODES } from './product';
 import { RELATED_PAGE_SIZE } from './search';
@@ -23,19 +23,23 @@ function search(body: unknown): Promise<Answer> {
   return call('/api/searchV3', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-/** Every row the search finds, fetched in pages of 100. */
-async function searchAll(body: Record<string, unknown>): Promise<{ total: number; rows: Record<string, any>[] }> {
-  const rows: Record<string, any>[] = [];
+/** The product rows of a list, without its advertisement rows. */
+const productsOf = (list: Record<string, any>[]) => list.filter((r) => r.ad_info === undefined);
+const hashIds = (list: Record<string, any>[]) => productsOf(list).map((r) => r.hash_id as string);
+
+/** Every product the search finds, fetched in pages of 100 (`all` has the advertisement rows too). */
+async function searchAll(body: Record<string, unknown>): Promise<{ total: number; rows: Record<string, any>[]; all: Record<string, any>[] }> {
+  const all: Record<string, any>[] = [];
   let total = 0;
   for (let page = 1; ; page++) {
     const { code, data } = await search({ ...body, page, page_size: 100 });
     expect(code).toBe(0);
     total = data.total_size;
-    rows.push(...data.list);
+    all.push(...data.list);
     if (data.list.length < 100) break;
   }
-  expect(rows).toHaveLength(total);
-  return { total, rows };
+  expect(all).toHaveLength(total);
+  return { total, rows: productsOf(all), all };
 }
 
 describe('the search configuration', () => {
@@ -52,21 +56,43 @@ describe('the search configuration', () => {
 });
 
 describe('the filtered search', () => {
-  it('answers page 1 of 6 rows of the whole catalogue without filters', async () => {
+  it('answers page 1 of 6 rows of the whole catalogue without filters, its 4th row an advertisement', async () => {
     const { data } = await search({ page: 1, page_size: 6 });
-    expect(data.total_size).toBe(cat.products.length);
-    expect(data.list.map((r: { hash_id: string }) => r.hash_id)).toEqual(cat.products.slice(0, 6).map((p) => p.hashId));
+    expect(data.list).toHaveLength(6);
+    expect(data.list.map((r: Record<string, unknown>) => r.ad_info !== undefined)).toEqual([false, false, false, true, false, false]);
+    expect(hashIds(data.list)).toEqual(cat.products.slice(0, 5).map((p) => p.hashId));
     expect(data.list[0].cover.startsWith(`${ORIGIN}/img/`)).toBe(true);
     expect((await search({})).data.list).toHaveLength(SEARCH_PAGE_SIZE);
+  });
+
+  it('plain browsing carries an advertisement row every 10 rows, counted in the total; a filter or a sort carries none', async () => {
+    const plain = await searchAll({});
+    expect(plain.rows.map((r) => r.hash_id)).toEqual(cat.products.map((p) => p.hashId));
+    const adRows = plain.all.flatMap((r, i) => (r.ad_info === undefined ? [] : [i]));
+    expect(adRows.slice(0, 3)).toEqual([SEARCH_AD_FIRST_ROW, SEARCH_AD_FIRST_ROW + SEARCH_AD_EVERY, SEARCH_AD_FIRST_ROW + 2 * SEARCH_AD_EVERY]);
+    expect(plain.total).toBe(cat.products.length + adRows.length);
+    const ad = plain.all[SEARCH_AD_FIRST_ROW]!.ad_info;
+    expect(ad.up).toHaveLength(1);
+    expect(ad.down.length).toBeGreaterThan(1);
+    expect(ad.up[0]).toMatchObject({ action_type: 'app' });
+    expect(ad.up[0].pic_url.startsWith(`${ORIGIN}/img/`)).toBe(true);
+    for (const body of [{ range: { price: [0, 0] } }, { sort_column: 'rating', order_by: 'desc' }, { range: { rating: 0 } }]) {
+      const { all, rows } = await searchAll(body);
+      expect(all).toEqual(rows);
+    }
   });
 
   it('pages on: page 2 follows page 1, a page past the end is empty with the same total', async () => {
     const category = cat.categories[2]!;
     const all = cat.productsOfCategory(category.cid);
+    const page1 = (await search({ page: 1, page_size: 6, condition: { first_category_id: category.cid } })).data;
     const page2 = (await search({ page: 2, page_size: 6, condition: { first_category_id: category.cid } })).data;
-    expect(page2.list.map((r: { hash_id: string }) => r.hash_id)).toEqual(all.slice(6, 12).map((p) => p.hashId));
+    // Page 1 holds five products and an advertisement; page 2 the next six products.
+    expect(hashIds(page1.list)).toEqual(all.slice(0, 5).map((p) => p.hashId));
+    expect(page2.list.map((r: { hash_id: string }) => r.hash_id)).toEqual(all.slice(5, 11).map((p) => p.hashId));
     const past = (await search({ page: 999, page_size: 6, condition: { first_category_id: category.cid } })).data;
-    expect(past).toMatchObject({ total_size: all.length, list: [] });
+    expect(past).toMatchObject({ total_size: page1.total_size, list: [] });
+    expect(past.total_size).toBeGreaterThan(all.length);
   });
 
   type Check = (row: Record<string, any>, p: CatProduct) => boolean;
@@ -107,7 +133,7 @@ describe('the filtered search', () => {
 
   it('keeps the catalogue order for the "Recommended" option with its empty texts', async () => {
     const { data } = await search({ page: 1, page_size: 6, sort_column: '', order_by: '' });
-    expect(data.list.map((r: { hash_id: string }) => r.hash_id)).toEqual(cat.products.slice(0, 6).map((p) => p.hashId));
+    expect(hashIds(data.list)).toEqual(cat.products.slice(0, 5).map((p) => p.hashId));
   });
 
   it.each<[string, unknown]>([

@@ -29,9 +29,11 @@ import {
   parseSearchBody,
   searchConfigJson,
   searchProducts,
+  searchRows,
   sortRelated,
   type Figures,
 } from '../fixtures/search';
+import { adRowJson } from '../fixtures/home';
 import { PRODUCT_CODES } from './product';
 
 /** Rows of a related list or of a creator's products when the request names no page size. */
@@ -83,7 +85,9 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     const cat = catalogue(ctx);
     const q = parsed.value;
     const o = wire(c);
-    return c.json(ok(pageJson(searchProducts(cat, q), q.page, q.pageSize, (p) => productRowJson(p, cat, o))));
+    const ads = { api: o.origin, web: ctx.config.origins.web !== '' ? ctx.config.origins.web : o.origin };
+    const rows = searchRows(searchProducts(cat, q), q);
+    return c.json(ok(pageJson(rows, q.page, q.pageSize, (row) => (row.kind === 'ad' ? adRowJson(ads, row.index) : productRowJson(row.product, cat, o)))));
   });
 
   app.post('/api/search', async (c) => {
