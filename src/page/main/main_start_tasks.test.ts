@@ -56,6 +56,18 @@ describe('startAppLinks: app links for one shell at a time', () => {
     expect(links.listenerCount).toBe(1);
   });
 
+  it('a shell started twice listens once', async () => {
+    const vm = shell();
+    startAppLinks(vm);
+    startAppLinks(vm);
+    expect(links.listenerCount).toBe(1);
+    links.open(PRODUCT_LINK);
+    await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS);
+    expect(productOpens()).toBe(1);
+    vm.onClose();
+    expect(links.listenerCount).toBe(0);
+  });
+
   it('the authorisation callback reaches the open shell only', async () => {
     const first = shell();
     const heardFirst = vi.fn();

@@ -37,14 +37,28 @@ function linkDeps(vm: MainViewModel): ProductDeepLinkHandlerDeps {
   };
 }
 
+/** The running link subscription, whichever shell started it. */
+let activeLinks: (() => void) | undefined;
+
 /**
  * App links for the shell of `vm`: the starting link (once per run) and every later one go to the
- * link rules until the shell closes. A shell that replaced an earlier one (after a full-screen
- * sign-in) must not leave that one listening too, or every link would be handled twice.
+ * link rules until the shell closes. There is one subscription for the app at a time: a shell
+ * that replaced an earlier one (after a full-screen sign-in), or one started again, must not
+ * leave the earlier subscription running too, or every link would be handled twice.
  */
 export function startAppLinks(vm: MainViewModel, deps: ProductDeepLinkHandlerDeps = linkDeps(vm)): void {
   if (vm.closed) return;
-  vm.addDisposer(startAppLinkHandling(productDeepLinkHandler(deps)));
+  activeLinks?.();
+  const stop = startAppLinkHandling(productDeepLinkHandler(deps));
+  let stopped = false;
+  const end = () => {
+    if (stopped) return;
+    stopped = true;
+    stop();
+    if (activeLinks === end) activeLinks = undefined;
+  };
+  activeLinks = end;
+  vm.addDisposer(end);
 }
 
 export function startOnce(vm: MainViewModel): void {
