@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { WTextStyle } from '../../../constant/w_text_style';
 import type { ProductModel } from '../../../models/product_model';
 import { DoubleRoundPannelWidget } from '../../../widget/double_round_pannel_widget';
-import { decimalText } from '../product_detail_format';
+import { decimalText } from '../../../widget/card/card_format';
 import './product_detail_sections.css';
 
 export interface ProductNameWidgetProps {

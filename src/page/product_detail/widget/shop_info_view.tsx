@@ -5,7 +5,7 @@ import type { ShopModel } from '../../../models/shop_model';
 import { CircleImageWidget } from '../../../widget/circle_image_widget';
 import { DoubleRoundPannelWidget } from '../../../widget/double_round_pannel_widget';
 import { tapSurface } from '../../../widget/tap_surface';
-import { decimalText } from '../product_detail_format';
+import { decimalText } from '../../../widget/card/card_format';
 import './product_detail_sections.css';
 
 export interface ShopInfoWidgetProps {
