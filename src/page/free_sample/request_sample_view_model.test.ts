@@ -350,6 +350,20 @@ describe('the check and the request', () => {
     expect(await vm.authorizedCreate()).toBe(expected);
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('opens the request page 150 ms after the sheet closed (closed meanwhile: %s)', async (closeFirst, opened) => {
+    const wait = vi.fn(async (_ms: number) => undefined);
+    const openRequestPage = vi.fn();
+    const vm = new RequestSampleViewModel({ wait, openRequestPage });
+    const pending = vm.openRequestSample();
+    if (closeFirst) vm.onClose();
+    await pending;
+    expect(wait).toHaveBeenCalledWith(150);
+    expect(openRequestPage).toHaveBeenCalledTimes(opened);
+  });
+
   it('reading the product before it was set is an error', () => {
     const vm = new RequestSampleViewModel();
     expect(() => vm.productModel).toThrow(/before it was set/);

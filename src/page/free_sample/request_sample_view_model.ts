@@ -9,6 +9,7 @@ import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_mod
 import { SampleEvent } from '../../eventbus/events';
 import { eventBus as appEventBus, type DefaultEventBus } from '../../eventbus/default_event_bus';
 import { HttpErrorExt } from '../../extension/http_error_ext';
+import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
 import { tr } from '../../framework/tr';
 import { ProductService } from '../../http/service/product_service';
@@ -21,6 +22,7 @@ import type { SampleCheckResultModel, SampleRequestResultModel } from '../../mod
 import type { ShopModel } from '../../models/shop_model';
 import { isSocketError } from '../../request/socket_error';
 import { TextEditingController } from '../../widget/text_editing_controller';
+import { RouteName } from '../routes_config';
 
 /** Check codes after which a request may go out (6015: steps are missing, still allowed). */
 const SUBMITTABLE_CODES: ReadonlySet<number> = new Set([0, 6015]);
@@ -28,6 +30,9 @@ const STEPS_MISSING = 6015;
 /** `FreeSampleCheckResultModel.type` of the two steps the request page can complete. */
 const SHOWCASE_STEP = 1;
 const AUTHORIZE_STEP = 2;
+
+/** Between the sheet closing and the request page opening. */
+export const OPEN_REQUEST_PAGE_DELAY_MS = 150;
 
 /** What a SKU request that got no answer says. */
 export const SKU_NETWORK_FAILURE = 'Network error, please check your connection and try again.';
@@ -67,6 +72,9 @@ export interface RequestSampleViewModelDeps {
   api: Pick<typeof ProductService, 'productSkus'> & Pick<typeof SampleRequestService, 'samplesCheck' | 'requestSamples' | 'authorizedCreate'>;
   loading: Pick<typeof EasyLoading, 'show' | 'dismiss'>;
   bus: DefaultEventBus;
+  wait: (ms: number) => Promise<void>;
+  /** Opens "/requestSample" over whatever is on top. */
+  openRequestPage: () => void;
 }
 
 const defaultDeps: RequestSampleViewModelDeps = {
@@ -78,6 +86,8 @@ const defaultDeps: RequestSampleViewModelDeps = {
   },
   loading: EasyLoading,
   bus: appEventBus,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  openRequestPage: () => void Get.toNamed(RouteName.requestSample),
 };
 
 /** A submission without a SKU that matches the choice: nothing was sent. */
@@ -299,6 +309,12 @@ export class RequestSampleViewModel extends BaseViewModel {
   }
 
   // ---- the request ----
+
+  /** The sheet's "Request Free Sample": the request page, once the closing sheet is out of the way. */
+  async openRequestSample(): Promise<void> {
+    await this.#deps.wait(OPEN_REQUEST_PAGE_DELAY_MS);
+    if (!this.closed) this.#deps.openRequestPage();
+  }
 
   /** The eligibility check of the product; not stored (the request page stores what it keeps). Failures reach the caller. */
   refreshSamplesCheck(): Promise<HttpResultModel<SampleCheckResultModel>> {
