@@ -102,12 +102,26 @@ describe('PlaceSearch', () => {
   it('text typed within 500 ms after a pick starts no search; text typed later does', async () => {
     const { street, search, deps } = harness();
     await search.pick({ text: 'x', placeId: 'pl_x' } as never);
+    await vi.advanceTimersByTimeAsync(250);
     street.setText('1');
-    await vi.advanceTimersByTimeAsync(499);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.api.placeCandidate).not.toHaveBeenCalled();
     street.setText('12');
-    await vi.advanceTimersByTimeAsync(1);
-    street.setText('123');
     await vi.advanceTimersByTimeAsync(500);
-    expect(deps.api.placeCandidate.mock.calls).toEqual([['123']]);
+    expect(deps.api.placeCandidate.mock.calls).toEqual([['12']]);
+  });
+
+  it.each<[string, (street: TextEditingController, search: PlaceSearch) => Promise<void>]>([
+    ['a search waiting for typing to pause', async (street) => street.setText('1100')],
+    ['the quiet time after a pick', async (_street, search) => search.pick({ text: 'x', placeId: 'pl_x' } as never)],
+  ])('dispose cancels %s', async (_label, start) => {
+    const { street, search, deps } = harness();
+    await start(street, search);
+    expect(vi.getTimerCount()).toBe(1);
+    search.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    street.setText('1100 Congress');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deps.api.placeCandidate).not.toHaveBeenCalled();
   });
 });
