@@ -161,7 +161,7 @@ test.describe('address book', () => {
     expect(codes).toHaveLength(1);
   });
 
-  test('in picker mode a tapped address closes the list and is handed back; the address book ignores row taps', async ({ page, request, control }) => {
+  test('in picker mode a tapped address, one just added among them, closes the list and is handed back; the address book ignores row taps', async ({ page, request, control }) => {
     await startSignedIn(page, request, control);
     await openRoute(page, '/addressList');
     await expect(rows(page)).toHaveCount(2);
@@ -172,13 +172,25 @@ test.describe('address book', () => {
 
     await openRoute(page, '/addressList', { module: 'src/page/address/address_page_args.ts', className: 'AddressListPageArg', values: [true] });
     await expect(list(page).getByTestId('address-list')).toHaveAttribute('data-picker', 'true');
-    await rows(page).filter({ hasText: 'Demo Creator (Studio)' }).click();
+    // An address added from the picker is there to be picked at once.
+    await list(page).getByRole('button', { name: 'Create a shipping address' }).click();
+    for (const [name, value] of [
+      ['Enter full name', 'Mia Chen'],
+      ['Enter phone number', '2065550101'],
+      ['Enter city', 'Seattle'],
+      ['Enter ZIP code', '98109'],
+    ]) {
+      await form(page).getByRole('textbox', { name }).fill(value!);
+    }
+    await form(page).getByRole('button', { name: 'Save' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await rows(page).filter({ hasText: 'Mia Chen' }).click();
     await expect(page.locator('[data-route="/addressList"]')).toHaveCount(0);
     const picked = await page.evaluate(() => {
-      const result = (window as unknown as { __routeResult?: { id: number; name: string; city: string } }).__routeResult;
-      return result && { id: result.id, name: result.name, city: result.city };
+      const result = (window as unknown as { __routeResult?: { id: number; name: string; city: string; postCode: string } }).__routeResult;
+      return result && { id: result.id, name: result.name, city: result.city, postCode: result.postCode };
     });
-    expect(picked).toMatchObject({ name: 'Demo Creator (Studio)', city: 'Los Angeles' });
+    expect(picked).toMatchObject({ name: 'Mia Chen', city: 'Seattle', postCode: '98109' });
     expect(picked?.id).toBeGreaterThan(0);
   });
 
