@@ -72,11 +72,11 @@ async function revealTop(page: Page): Promise<void> {
   await page.clock.runFor(400);
 }
 
-/** The arguments the product route was opened with, as its page shows them. */
+/** The arguments the product route was opened with, as its page shows them (the product it is about). */
 async function productArguments(page: Page): Promise<unknown> {
   await revealTop(page);
-  const text = await top(page).getByTestId('route-arguments').textContent();
-  return JSON.parse(text ?? 'null') as unknown;
+  const productHashId = await top(page).getByTestId('product-detail').getAttribute('data-hash-id');
+  return { productHashId };
 }
 
 test.describe('pushes and app links', () => {
@@ -122,7 +122,7 @@ test.describe('pushes and app links', () => {
     await tap({ type: 'link', url: 'https://m.plenvara.example/event?id=3' });
     await expect(top(page)).toHaveAttribute('data-route', '/simpleWebview');
     await revealTop(page);
-    expect(await top(page).getByTestId('route-arguments').textContent()).toContain('https://m.plenvara.example/event?id=3');
+    await expect(top(page).getByTestId('web-view-frame')).toHaveAttribute('src', 'https://m.plenvara.example/event?id=3');
   });
 
   test('a product app link opens the product route 250 ms after it arrives', async ({ page, control }) => {

@@ -76,8 +76,9 @@ test.describe('jumps to web pages', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/commonWebView');
     expect(await stack(page)).toEqual(['/', '/commonWebView']);
     await expect(top(page).getByRole('heading')).toHaveText('Event');
-    // The page is opened with the jump's whole map; it reads the address from it itself.
-    await expect(top(page).getByTestId('route-arguments')).toContainText('"jump_url": "HTTPS://M.PLENVARA.EXAMPLE/event?id=9"');
+    // The page is opened with the jump's whole map; it loads the address in its parsed form (a page
+    // of no trusted host, so with the device id alone).
+    await expect(top(page).getByTestId('web-view-frame')).toHaveAttribute('src', /^https:\/\/m\.plenvara\.example\/event\?id=9&device_id=[^&]*$/);
     await expect(top(page).getByTestId('empty-indicator')).toHaveCount(0);
 
     // Each refused jump is filed, without the address it carried.
@@ -107,6 +108,6 @@ test.describe('jumps to web pages', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/simpleWebview');
     expect(await stack(page)).toEqual(['/', '/simpleWebview']);
     await expect(top(page).getByRole('heading')).toHaveText('Plenvara');
-    await expect(top(page).getByTestId('route-arguments')).toContainText('"url": "https://m.plenvara.example/news?id=4"');
+    await expect(top(page).getByTestId('web-view-frame')).toHaveAttribute('src', 'https://m.plenvara.example/news?id=4');
   });
 });

@@ -34,14 +34,14 @@ describe('the web pages load only http(s) addresses', () => {
   it.each(REFUSED)('%s with %s shows the empty state under its title, and no address', (_page, _trick, route, View, args, title) => {
     show(route, View, args);
     expect(screen.getByTestId('empty-indicator')).toBeTruthy();
-    expect(screen.queryByTestId('route-placeholder')).toBeNull();
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe(title);
   });
 
   it.each(PAGES)('%s with a web address shows its page under its title', (_page, route, View, args, title) => {
     show(route, View, args('https://w.example/page'));
     expect(screen.queryByTestId('empty-indicator')).toBeNull();
-    expect(screen.getByTestId('route-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('web-view-frame')).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe(title);
   });
 
