@@ -21,7 +21,8 @@ export const BOTTOM_LABEL_GAP = 8;
 /** Margins that keep the first and last point and their line inside the box. */
 const TOP_MARGIN = 8;
 const RIGHT_MARGIN = 8;
-const PLOT_LEFT = LEFT_BAND + 4;
+/** About the width of one digit of a value label. */
+const LABEL_DIGIT_WIDTH = 6;
 /** Date labels are turned by this angle (radians; negative turns them up to the right). */
 export const DATE_LABEL_ANGLE = -0.8;
 /** A touch this close to a point, along x, shows that point's tooltip. */
@@ -119,7 +120,9 @@ export interface ChartLayout {
 export function chartLayout(spots: readonly ChartSpot[], interval: number, labelOf: (index: number) => string): ChartLayout {
   const values = spots.map((s) => s.y);
   const range = chartRange(values);
-  const left = PLOT_LEFT;
+  // Long values (a GMV of 40000) widen the label band rather than run into the plot.
+  const widest = spots.length === 0 ? 0 : Math.max(...range.ticks.map((t) => leftTitleText(t).length));
+  const left = Math.max(LEFT_BAND, widest * LABEL_DIGIT_WIDTH) + 4;
   const right = CHART_WIDTH - RIGHT_MARGIN;
   const top = TOP_MARGIN;
   const bottom = CHART_HEIGHT - BOTTOM_BAND;
