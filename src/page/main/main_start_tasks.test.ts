@@ -5,6 +5,7 @@ import { Platform } from '../../platform';
 import { WebAppLinks } from '../../platform/app_links';
 import { PRODUCT_LINK_DELAY_MS, resetAppLinkHandlingForTest } from '../../utils/deep_link_holder';
 import { startAppLinks } from './main_start_tasks';
+import { ProductDetailArgs } from '../product_detail/product_detail_args';
 import { MainViewModel } from './main_view_model';
 
 const PRODUCT_LINK = 'dezirazir://dezirazir/products/abc123';
@@ -54,6 +55,16 @@ describe('startAppLinks: app links for one shell at a time', () => {
     await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS);
     expect(productOpens()).toBe(1);
     expect(links.listenerCount).toBe(1);
+  });
+
+  it('a product link opens on top of a product detail too', async () => {
+    startAppLinks(shell());
+    links.open(PRODUCT_LINK);
+    await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS);
+    links.open('dezirazir://dezirazir/products/other-9');
+    await vi.advanceTimersByTimeAsync(PRODUCT_LINK_DELAY_MS);
+    expect(Get.stack.map((route) => route.name)).toEqual(['/', '/productDetail', '/productDetail']);
+    expect(Get.topRoute?.arguments).toEqual(new ProductDetailArgs({ productHashId: 'other-9' }));
   });
 
   it('a shell started twice listens once', async () => {

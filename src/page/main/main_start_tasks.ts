@@ -5,9 +5,10 @@ import type { ConversionResult } from '../../platform/attribution';
 import { AppsFlyerUtil } from '../../utils/apps_flyer_util';
 import { ReferralService } from '../../http/service/referral_service';
 import { StartupService } from '../../http/service/startup_service';
-import { openProductLink, startAppLinkHandling } from '../../utils/deep_link_holder';
+import { PRODUCT_LINK_DELAY_MS, productHashIdOfLink, startAppLinkHandling } from '../../utils/deep_link_holder';
 import { logger } from '../../utils/logger_util';
 import { FirebaseMessageUtil } from '../../utils/push_message_util';
+import { ProductDetailArgs } from '../product_detail/product_detail_args';
 import { HomeViewModel } from './home_view_model';
 import { MainViewModel } from './main_view_model';
 import { productDeepLinkHandler, type ProductDeepLinkHandlerDeps } from './product_deep_link_handler';
@@ -22,6 +23,19 @@ async function initAppsFlyer(vm: MainViewModel): Promise<void> {
   await AppsFlyerUtil.afStart(onInstallConversion);
   AppsFlyerUtil.startSDK();
   vm.startTabTracking();
+}
+
+/**
+ * Opens the product a product link names, 250 ms later, on top of whatever page is showing: also
+ * over a product detail (another product, or the same one again). False when it names none.
+ */
+export function openProductLink(link: string): boolean {
+  const hashId = productHashIdOfLink(link);
+  if (hashId === undefined) return false;
+  setTimeout(() => {
+    void Get.toNamed('/productDetail', { arguments: new ProductDetailArgs({ productHashId: hashId }), preventDuplicates: false });
+  }, PRODUCT_LINK_DELAY_MS);
+  return true;
 }
 
 /** The link rules' collaborators for the shell of `vm`. */
