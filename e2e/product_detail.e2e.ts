@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DEMO_EMAIL, demoPassword } from '../server/fixtures/account';
 import { TENANT_HEADER } from '../server/control_protocol';
+import { EDGE_PRODUCT_HASH_IDS } from '../server/fixtures/catalogue';
 import { SERVICE, expect, test, type Control } from './fixtures';
 
 const DETAIL = '[data-route="/productDetail"]';
@@ -190,34 +191,56 @@ test.describe('product detail', () => {
     await expect(detail(page).getByTestId('add-success-overlay')).toHaveCount(0);
   });
 
-  test('signed in, the creator favourites the product and looks at its SKUs', async ({ page, control }) => {
+  test('the creator favourites a product, signing in first, and picks a SKU by its properties for a free sample', async ({ page, control }) => {
     await quietStart(control);
     await tourSeen(page);
     const adds = requestsTo(page, '/api/user/favorite/add');
     const cancels = requestsTo(page, '/api/user/favorite/cancel');
-    const hashId = await openFirstProduct(page);
+    await openHome(page);
+    // A product whose SKU keys hold each other's value ids ("2;12" holds "1" and "2").
+    await expect.poll(() => port<number>(page, 'window.__plenvara.platform.appLinks.listenerCount')).toBeGreaterThan(0);
+    await port(page, `window.__plenvara.platform.appLinks.open('dezirazir://dezirazir/products/${EDGE_PRODUCT_HASH_IDS.skuIdCollision}')`);
     await expect(content(page)).toBeVisible();
 
-    // Signed out, the heart opens the sign-in page first.
+    // Signed out, the heart opens the sign-in page first; then the favourite goes on.
     const favourite = detail(page).getByTestId('favorite-button');
     await favourite.click();
-    const login = page.locator(`${LOGIN}[data-top="true"]`);
-    const form = login.getByTestId('login-email-form');
+    const form = page.locator(`${LOGIN}[data-top="true"]`).getByTestId('login-email-form');
     await form.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
     await form.getByPlaceholder('Password').fill(demoPassword());
     await form.getByRole('button', { name: 'Login' }).click();
     await expect(favourite).toHaveAttribute('aria-pressed', 'true');
     await expect(favourite).toContainText('Favorited');
-    expect(adds.map((r) => r.postDataJSON())).toEqual([{ campaign_product_id: hashId }]);
-
+    expect(adds.map((r) => r.postDataJSON())).toEqual([{ campaign_product_id: EDGE_PRODUCT_HASH_IDS.skuIdCollision }]);
     await favourite.click();
     await expect(favourite).toContainText('Favorites');
-    expect(cancels.map((r) => r.postDataJSON())).toEqual([{ campaign_product_ids: [hashId] }]);
+    expect(cancels.map((r) => r.postDataJSON())).toEqual([{ campaign_product_ids: [EDGE_PRODUCT_HASH_IDS.skuIdCollision] }]);
 
+    // "SKU" only shows the SKUs.
     await detail(page).getByTestId('sku-button').click();
-    const sheet = page.getByTestId('request-sample-sheet');
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('request-sample-widget')).toHaveAttribute('data-request-sample', 'false');
+    const sheet = page.getByTestId('request-sample-widget');
+    await expect(sheet).toHaveAttribute('data-request-sample', 'false');
+    await expect(sheet.getByTestId('product-sku-values')).toHaveText('Red, M');
+    await expect(sheet.getByRole('button', { name: 'Request Free Sample' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // "Free sample" shows them with the request button; the first SKU in stock is chosen.
+    await detail(page).getByTestId('free-sample-button').click();
+    await expect(sheet).toHaveAttribute('data-request-sample', 'true');
+    await expect(sheet.getByTestId('product-sku-values')).toHaveText('Red, M');
+    const colour = sheet.locator('[data-testid="spec-widget"][data-prop-name="Colour"] .tag-wrap__slot');
+    const size = sheet.locator('[data-testid="spec-widget"][data-prop-name="Size"] .tag-wrap__slot');
+    await colour.nth(1).click();
+    await size.nth(0).click();
+    await expect(sheet.getByTestId('product-sku-values')).toHaveText('Blue, S');
+    await expect(sheet.getByTestId('product-sku-price')).toContainText('159.00');
+    // Red in S is sold out, and L's stock is unknown: neither can be chosen now.
+    await expect(colour.nth(0)).toHaveAttribute('data-enabled', 'false');
+    await expect(size.nth(2)).toHaveAttribute('data-enabled', 'false');
+    await page.screenshot({ path: '/tmp/product_detail_sku_sheet.png' });
+    await sheet.getByRole('button', { name: 'Request Free Sample' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/requestSample');
   });
 
   test('a detail that could not be loaded says why and loads on retry', async ({ page, control }) => {

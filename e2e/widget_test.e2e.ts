@@ -68,17 +68,17 @@ test.describe('widget test page', () => {
     const card = section(page, 'Product cards').locator('.product-widget-horizontal').first();
     const hashId = await card.getAttribute('data-hash-id');
     expect(hashId).toBeTruthy();
-    const name = (await card.locator('.product-widget-horizontal__name').textContent()) ?? '';
+    const cover = await card.locator('.wubo-network-image__picture').first().getAttribute('src');
+    expect(cover).toBeTruthy();
+    // The detail's own record is held back: what shows meanwhile is the card's.
+    await control.scenario({ path: `/api/campaign-products/${hashId}`, delayMs: 20_000 });
 
     await card.locator('.product-widget-horizontal__name').click();
 
     await expect(top(page)).toHaveAttribute('data-route', '/productDetail');
-    const args = JSON.parse((await top(page).getByTestId('route-arguments').textContent()) ?? '{}') as {
-      productHashId?: string;
-      initialProduct?: { hash_id?: string; product_name?: string };
-    };
-    expect(args.productHashId).toBe(hashId);
-    expect(args.initialProduct).toMatchObject({ hash_id: hashId, product_name: name });
+    // The detail is about the card's product and shows the card's pictures until its own record arrives.
+    await expect(top(page).getByTestId('product-detail')).toHaveAttribute('data-hash-id', hashId!);
+    await expect(top(page).getByTestId('banner-page').first().locator('.wubo-network-image__picture')).toHaveAttribute('src', cover!);
   });
 
   test('"Add" is the screen\'s, and a disabled button passes the tap to its card', async ({ page, control }) => {

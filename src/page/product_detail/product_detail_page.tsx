@@ -16,7 +16,8 @@ import { VideoWidgetVertical } from '../../widget/card/video_widget_vertical';
 import { EmptyIndicatorWidget, LOAD_FAILED_RETRY, LoadFailedIndicatorWidget } from '../../widget/empty_indicator_widget';
 import { LoadingIndicatorWidget } from '../../widget/loading_indicator_widget';
 import { TitlePannelWidget } from '../../widget/title_pannel_widget';
-import { CommissionView, SaleTrendsLazyWidget } from './product_detail_slots';
+import { CommissionView } from './widget/commission_view';
+import { SaleTrendsLazyWidget } from './widget/sale_trends_lazy_widget';
 import { ProductDetailViewModel } from './product_detail_view_model';
 import { AdStripWidget } from './widget/ad_strip_widget';
 import { AddSuccessOverlay } from './widget/add_success_overlay';
@@ -76,7 +77,7 @@ const ProductAppBar = observer(function ProductAppBar({ viewModel }: { viewModel
 /** The page before there is a product to show: a plain app bar over loading, empty or failed. */
 const ProductDetailPlaceholder = observer(function ProductDetailPlaceholder({ viewModel }: { viewModel: ProductDetailViewModel }) {
   return (
-    <div className="pd-page pd-page--placeholder" data-testid="product-detail" data-status={viewModel.detailStatus}>
+    <div className="pd-page pd-page--placeholder" data-testid="product-detail" data-hash-id={viewModel.args.productHashId} data-status={viewModel.detailStatus}>
       <header className="pd-plain-bar">
         <AppBarActionWidget iconColor={0xff17215c} borderColor={0xffe1e1e1} iconPath={ChevronLeft} size={35} iconSize={16} label="Back" onPressed={() => viewModel.onBackPressed()} />
         <h1 className="pd-app-bar__title" style={{ ...WTextStyle.blue5C16w600, fontWeight: 700 }}>
@@ -219,7 +220,7 @@ const ProductDetailBody = observer(function ProductDetailBody({ viewModel }: { v
   const product = viewModel.displayProduct;
   if (product === undefined) return <ProductDetailPlaceholder viewModel={viewModel} />;
   return (
-    <div ref={pageRef} className="pd-page" data-testid="product-detail" data-status={viewModel.contentStatus}>
+    <div ref={pageRef} className="pd-page" data-testid="product-detail" data-hash-id={viewModel.args.productHashId} data-status={viewModel.contentStatus}>
       <div className="pd-scroll" data-testid="product-detail-scroll" onScroll={(e) => viewModel.onScroll(e.currentTarget.scrollTop)}>
         <div className="pd-banner-area">
           <ProductBannerWidget product={product} />

@@ -3,7 +3,7 @@
 import { Get } from '../../framework/get';
 import type { ShopModel } from '../../models/shop_model';
 import { wuboBottomFalseSheet } from '../../widget/dialog/wubo_dialog';
-import { RequestSampleWidget } from './product_detail_slots';
+import { RequestSampleWidget } from './widget/request_sample_widget';
 import { AboutShopWidget } from './widget/shop_info_view';
 import { RequestFailedAgainWidget } from './widget/request_failed_again_widget';
 import './widget/product_detail_sections.css';

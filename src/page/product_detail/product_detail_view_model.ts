@@ -179,7 +179,7 @@ const defaultDeps: ProductDetailViewModelDeps = {
       jumpAddShowcase,
     );
   },
-  requestSample: () => Get.find(RequestSampleViewModel) as unknown as SampleRequestTarget,
+  requestSample: () => Get.find(RequestSampleViewModel),
   showRequestSampleSheet: (requestSample) => void showRequestSampleBottomSheet(requestSample),
   showRequestFailedDialog: () => void showRequestFailedAgainDialog(),
   showAboutShop: (shop) => void showAboutShopSheet(shop),
