@@ -113,7 +113,7 @@ test.describe('home', () => {
     await expect(cards(page).first()).toHaveClass(/home-grid-item--friday/);
     await page.screenshot({ path: '/tmp/home_friday.png' });
 
-    const footer = page.locator('.refresh-list__footer');
+    const footer = list(page).locator('.refresh-list__footer');
     for (let i = 0; i < 30 && !(await footer.textContent())?.includes(NO_MORE); i++) {
       await scrollToEnd(page);
       await expect(footer).not.toHaveAttribute('data-state', 'loading');
@@ -142,7 +142,7 @@ test.describe('home', () => {
     await page.mouse.wheel(0, 900);
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
     // Wait for any load-more the scroll started, and for the grid to have built the cards around the screen.
-    await expect(page.locator('.refresh-list__footer')).not.toHaveAttribute('data-state', 'loading');
+    await expect(list(page).locator('.refresh-list__footer')).not.toHaveAttribute('data-state', 'loading');
     await expect(page.getByTestId('home-grid')).toHaveAttribute('data-settled', 'true');
     const before = { feeds: feeds.length, scrollTop: await list(page).evaluate((el) => el.scrollTop), ids: await cards(page).evaluateAll((n) => n.map((e) => e.getAttribute('data-hash-id'))) };
 
@@ -194,7 +194,7 @@ test.describe('home', () => {
 
     await control.scenario({ path: FRIDAY_FEED, drop: true });
     await scrollToEnd(page);
-    const footer = page.locator('.refresh-list__footer');
+    const footer = list(page).locator('.refresh-list__footer');
     await expect(footer).toHaveText('Load failed, tap to retry');
     await expect(page.getByText('Network error, please check your connection and try again.')).toBeVisible();
     expect(await page.getByTestId('home-grid').getAttribute('data-rows')).toBe(rowsBefore);

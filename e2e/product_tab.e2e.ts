@@ -181,6 +181,42 @@ test.describe('product tab', () => {
     await expect.poll(() => lastRefresh(searches)).toEqual({ page: 1, page_size: 6, condition: { first_category_id: category } });
   });
 
+  test('the sort sheet opens scrolled down to a chosen eighth option; a chosen rating tapped again is taken back', async ({ page, control }) => {
+    await quietStart(control);
+    const searches = recordSearches(page);
+    await openProductTab(page);
+    await page.getByTestId('product-sort-chip').click();
+    const options = page.getByTestId('product-sort-sheet').getByTestId('product-sort-option');
+    await expect(options).toHaveCount(8);
+    await options.nth(7).click();
+    await expect(page.getByTestId('product-sort-chip')).toHaveText('Newest campaigns');
+    await page.getByTestId('product-sort-chip').click();
+    const sheet = page.getByTestId('product-sort-sheet');
+    await expect(sheet.getByTestId('product-sort-label')).toHaveText('Newest campaigns');
+    const chosen = sheet.getByRole('radio', { checked: true });
+    await expect(chosen).toHaveText('Newest campaigns');
+    // Scrolled by four rows, so the chosen one is the fourth, as far as the list can scroll.
+    const rowHeight = (await chosen.boundingBox())!.height;
+    const scroll = await sheet.getByRole('radiogroup').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+    expect(scroll.top).toBeGreaterThan(0);
+    expect(Math.abs(scroll.top - Math.min(4 * rowHeight, scroll.max))).toBeLessThan(2);
+    await expect(chosen).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: '/tmp/product_sort_sheet.png' });
+    await sheet.getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByTestId('product-sort-chip')).toHaveText('Sort by');
+    await expect.poll(() => 'sort_column' in (lastRefresh(searches) ?? {})).toBe(false);
+
+    await page.getByTestId('product-filter-chip').click();
+    const rating = page.getByTestId('product-filter-rating');
+    await rating.getByText('4.0 & up').click();
+    await expect(rating.locator('[data-selected="true"]')).toHaveText('4.0 & up');
+    await rating.getByText('4.0 & up').click();
+    await expect(rating.locator('[data-selected="true"]')).toHaveCount(0);
+    await page.getByLabel('Commission highest').fill('25');
+    await page.getByRole('button', { name: 'View Results' }).click();
+    await expect.poll(() => lastRefresh(searches)?.range).toEqual({ creator_commission_rate: [0, 2500] });
+  });
+
   test('closing the filter sheet with its close button changes nothing', async ({ page, control }) => {
     await quietStart(control);
     const searches = recordSearches(page);
