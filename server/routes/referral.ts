@@ -30,6 +30,11 @@ function failure(code: keyof typeof REFERRAL_CODES, msg: string = REFERRAL_MESSA
   return new ServiceFailure(REFERRAL_CODES[code], msg);
 }
 
+/** A refused join code: the service has the app show why in its own dialog. */
+function bindRefused(code: 'agencyCodeOwn' | 'agencyCodeUnknown' | 'agencyAlreadyBound'): ServiceFailure {
+  return new ServiceFailure(REFERRAL_CODES[code], REFERRAL_MESSAGES[code], 200, 1);
+}
+
 /** An optional integer filter of the query that must be one of `allowed` when given. */
 function codeFilter(c: Context<ServerEnv>, key: string, allowed: readonly number[]): number | undefined {
   const raw = c.req.query(key);
@@ -84,12 +89,12 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     const raw = body.agency_code;
     const code = typeof raw === 'string' ? normaliseAgencyCode(raw) : '';
     if (code === '') throw failure('invalidParams', 'agency_code is required');
-    if (code === agencyCodeOf(ctx, account.id)) throw failure('agencyCodeOwn');
+    if (code === agencyCodeOf(ctx, account.id)) throw bindRefused('agencyCodeOwn');
     const book = referralBookOf(ctx, account);
-    if (book.boundTo !== undefined) throw failure('agencyAlreadyBound');
+    if (book.boundTo !== undefined) throw bindRefused('agencyAlreadyBound');
     const accounts = (await accountState(ctx)).accounts;
     const inviter = [...accounts.values()].find((a) => a.id !== account.id && !a.cancelled && agencyCodeOf(ctx, a.id) === code);
-    if (!inviter) throw failure('agencyCodeUnknown');
+    if (!inviter) throw bindRefused('agencyCodeUnknown');
     book.boundTo = code;
     return c.json(ok(null));
   });
