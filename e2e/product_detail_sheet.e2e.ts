@@ -254,4 +254,31 @@ test.describe('product detail: commission, trend and SKUs', () => {
     await page.clock.runFor(150);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/requestSample');
   });
+
+  test('a detail opened over another shows its own SKUs, and the one below its own again', async ({ page, request, control }) => {
+    await start(page, request, control, { signedIn: false });
+    const record = await productRecord(request, control, EDGE_PRODUCT_HASH_IDS.skuIdCollision);
+    const skus = requestsTo(page, /^\/api\/products\/[^/]+\/skus$/);
+    await openProduct(page, EDGE_PRODUCT_HASH_IDS.skuIdCollision);
+    const recommended = detail(page).getByTestId('recommendations').locator('.recommend-product-widget-vertical').first();
+    await recommended.scrollIntoViewIfNeeded();
+    await recommended.click();
+    await expect(page.locator(DETAIL)).toHaveCount(2);
+    await expect(content(page)).toBeVisible();
+
+    await detail(page).getByTestId('sku-button').click();
+    await expect(sheet(page).getByTestId('product-sku-widget')).toBeVisible();
+    await expect(sheet(page).getByTestId('product-sku-image')).not.toHaveAttribute('data-url', /sku-edge-/);
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator(DETAIL)).toHaveCount(1);
+
+    await detail(page).getByTestId('sku-button').click();
+    await expect(sheet(page).getByTestId('product-sku-values')).toHaveText('Red, M');
+    await expect(sheet(page).getByTestId('product-sku-image')).toHaveAttribute('data-url', /sku-edge-1/);
+    const asked = skus.map((r) => new URL(r.url()).pathname.split('/')[3]);
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).not.toBe(record.product_id);
+    expect(asked[1]).toBe(record.product_id);
+  });
 });
