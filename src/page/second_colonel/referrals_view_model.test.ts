@@ -23,24 +23,29 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setUp(args: Record<string, unknown>, overrides: Partial<ReferralsDeps['api']> = {}, token = 'tok') {
-  const api = {
-    getAgency: vi.fn(async () => ok<unknown>({ code: 'PV8K2M4Q', share_url: `${SERVICE_ORIGIN}/pages/join-partner?agency_code=PV8K2M4Q&token=tok` })),
-    getAgencyPerformance: vi.fn(async () =>
+type Api = ReferralsDeps['api'];
+
+function apiMocks() {
+  return {
+    getAgency: vi.fn<Api['getAgency']>(async () => ok<unknown>({ code: 'PV8K2M4Q', share_url: `${SERVICE_ORIGIN}/pages/join-partner?agency_code=PV8K2M4Q&token=tok` })),
+    getAgencyPerformance: vi.fn<Api['getAgencyPerformance']>(async () =>
       ok(AgencyPerformanceModel.fromJson({ total_commission_amount_str: '฿1,204.50', total_referrals_count_str: '23', total_amount_str: '฿40,120.00', yesterday_referrals_count_str: '2', last_update: '2026-12-26 08:00' })),
     ),
-    getAgencyReferrals: vi.fn(async ({ page: n = 1 }: { page?: number } = {}) => ok(page([n * 10 + 1, n * 10 + 2], 4))),
-    getAgencyOrders: vi.fn(async () => ok(new PageModel({ totalSize: 0, list: [] }))),
-    postAgencyBind: vi.fn(async () => ok<unknown>(null)),
-    ...overrides,
+    getAgencyReferrals: vi.fn<Api['getAgencyReferrals']>(async ({ page: n = 1 } = {}) => ok(page([n * 10 + 1, n * 10 + 2], 4))),
+    getAgencyOrders: vi.fn<Api['getAgencyOrders']>(async () => ok(new PageModel({ totalSize: 0, list: [] }))),
+    postAgencyBind: vi.fn<Api['postAgencyBind']>(async () => ok<unknown>(null)),
   };
+}
+
+function setUp(args: Record<string, unknown>, overrides: Partial<ReturnType<typeof apiMocks>> = {}, token = 'tok') {
+  const api = { ...apiMocks(), ...overrides };
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const toast = vi.fn<(text: string) => void>();
   const back = vi.fn();
   const shared: string[] = [];
   const copy = vi.fn(async () => true);
   const vm = new ReferralsViewModel(args, {
-    api: api as unknown as ReferralsDeps['api'],
+    api,
     loading,
     toast,
     back,
@@ -89,7 +94,7 @@ describe('ReferralsViewModel: the screen’s mode and first loads', () => {
     ['an answer without a code', async () => ok<unknown>({ share_url: 'x' })],
     ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('the code load ends its indicator and offers a retry after %s', async (_case, getAgency) => {
-    const s = setUp(AGENCY, { getAgency: vi.fn(getAgency) });
+    const s = setUp(AGENCY, { getAgency: vi.fn(getAgency) as ReturnType<typeof apiMocks>['getAgency'] });
     await s.vm.getAgencyCode();
     expect(s.loading.dismiss).toHaveBeenCalledTimes(1);
     expect(s.vm.agencyCode).toBe('');
@@ -98,7 +103,7 @@ describe('ReferralsViewModel: the screen’s mode and first loads', () => {
 
   it('an answer after the screen closed changes nothing', async () => {
     const later = deferred<HttpResultModel<unknown>>();
-    const s = setUp(AGENCY, { getAgency: vi.fn(() => later.promise) });
+    const s = setUp(AGENCY, { getAgency: vi.fn<Api['getAgency']>(() => later.promise) });
     const running = s.vm.getAgencyCode();
     s.vm.onClose();
     later.resolve(ok<unknown>({ code: 'LATE', share_url: '' }));
@@ -208,7 +213,7 @@ describe('ReferralsViewModel: the two lists', () => {
   });
 
   it('a pull asks again for totals that never arrived', async () => {
-    const s = setUp(AGENCY, { getAgencyPerformance: vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')) as never });
+    const s = setUp(AGENCY, { getAgencyPerformance: vi.fn<Api['getAgencyPerformance']>().mockRejectedValueOnce(new TypeError('Failed to fetch')) });
     await s.vm.getAgencyPerformance();
     expect(s.vm.totalReferrals).toBe('');
     s.api.getAgencyPerformance.mockResolvedValueOnce(ok(AgencyPerformanceModel.fromJson({ total_referrals_count_str: '23' })));
@@ -258,7 +263,7 @@ describe('ReferralsViewModel: copy, share and the join code', () => {
     ['refused by the service (its popup says why)', async () => refused<unknown>(1201, 'This referral code does not exist'), []],
     ['lost on the network', async () => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK)), ['Network error, please check your connection and try again.']],
   ])('a code %s leaves the screen open with the code', async (_case, answer, toasts) => {
-    const s = setUp({}, { postAgencyBind: vi.fn(answer) });
+    const s = setUp({}, { postAgencyBind: vi.fn(answer) as ReturnType<typeof apiMocks>['postAgencyBind'] });
     s.vm.onInputChanged('ZZZZ9999');
     await s.vm.onConfirm();
     expect(s.back).not.toHaveBeenCalled();
@@ -270,7 +275,7 @@ describe('ReferralsViewModel: copy, share and the join code', () => {
 
   it('taps on "Confirm" while a binding runs are ignored', async () => {
     const answer = deferred<HttpResultModel<unknown>>();
-    const s = setUp({}, { postAgencyBind: vi.fn(() => answer.promise) });
+    const s = setUp({}, { postAgencyBind: vi.fn<Api['postAgencyBind']>(() => answer.promise) });
     s.vm.onInputChanged('AB12CD34');
     const first = s.vm.onConfirm();
     await s.vm.onConfirm();
