@@ -376,7 +376,7 @@ test.describe('launch without white screens', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
-            const pager = node instanceof Element && node.classList.contains('launch-still') ? node.querySelector('[data-testid="guide-pager"]') : null;
+            const pager = node instanceof Element && node.classList.contains('launch-still') ? node.querySelector('.guide-page__pager') : null;
             if (pager) stills.push(pager.scrollLeft / pager.clientWidth);
           }
         }

@@ -2,8 +2,9 @@
 //
 // - The page draws the splash itself (index.html, `#launch-splash`, under the app's root) from its
 //   first paint until the app's splash screen has its own picture ready; then `removePageSplash`
-//   takes it away. Both show the same picture in the same box, so the hand-over cannot be seen. The
-//   app's splash has its picture as a data address, so it is drawn in the splash's first frame.
+//   takes it away. Both show the same picture in the same box, so the hand-over cannot be seen: the
+//   app's splash takes the page's data address of the picture (`pageSplashPicture`), so it is drawn
+//   in the splash's first frame.
 // - The launch's screens (splash, guide, advertisement) each leave by replacing the whole stack, and
 //   the page that replaces them slides in from the right. Nothing stays below it meanwhile: the part
 //   of the screen it has not reached yet would be the bare, white document. So each of them, when
@@ -18,6 +19,12 @@ export const PAGE_SPLASH_ID = 'launch-splash';
 
 /** Class of the layer that holds a still copy of a launch screen under the app. */
 export const LAUNCH_STILL_CLASS = 'launch-still';
+
+/** The address of the picture the page's own splash shows (a data address), while it is there. */
+export function pageSplashPicture(doc: Document = document): string | undefined {
+  const src = doc.getElementById(PAGE_SPLASH_ID)?.querySelector('img')?.getAttribute('src');
+  return src?.startsWith('data:image/') ? src : undefined;
+}
 
 /** Takes away the splash the page drew before the app ran; nothing when it has gone already. */
 export function removePageSplash(doc: Document = document): void {
@@ -62,10 +69,16 @@ export function leaveStillBehind(screen: Element): void {
   layer.className = LAUNCH_STILL_CLASS;
   layer.setAttribute('aria-hidden', 'true');
   layer.setAttribute('inert', '');
-  layer.append(screen.cloneNode(true));
+  const copy = screen.cloneNode(true) as Element;
+  // Names that belong to the screen itself, not to a picture of it.
+  for (const element of [copy, ...copy.querySelectorAll('[id], [data-testid]')]) {
+    element.removeAttribute('id');
+    element.removeAttribute('data-testid');
+  }
+  layer.append(copy);
   // First in the body: the app's root comes later and is drawn over it.
   doc.body.prepend(layer);
-  copyScrollOffsets(screen, layer.firstElementChild!);
+  copyScrollOffsets(screen, copy);
   // The page coming in is put in place in the same commit that removes this screen, just after.
   queueMicrotask(() => {
     void entrancesEnded(doc, layer).then(() => layer.remove());

@@ -21,4 +21,19 @@ describe('SplashPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['draws the picture the page itself shows, written into the page', '<div id="launch-splash"><img src="data:image/svg+xml;base64,PHN2Zy8+" /></div>', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['draws its own picture file without one', '', null],
+  ])('%s', (_label, page, src) => {
+    document.body.insertAdjacentHTML('afterbegin', page);
+    const waiting = { requestPermission: () => new Promise<never>(() => undefined), advertisingIdentifier: async () => '' };
+    Get.put(new SplashViewModel({ ...defaultSplashDeps, tracking: () => waiting }), { permanent: true });
+    render(<SplashPage />);
+    const shown = screen.getByRole('img', { name: 'Plenvara' }).getAttribute('src');
+    if (src) expect(shown).toBe(src);
+    else expect(shown).toMatch(/splash_page.*\.svg/);
+    document.getElementById('launch-splash')?.remove();
+  });
 });
+

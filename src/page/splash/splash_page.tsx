@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useFind } from '../../framework/hooks';
-// As a data address, like the page's own splash (index.html): shown in the first frame, no fetch.
-import splashImage from '../../assets/images/splash_page.svg?inline';
-import { leaveStillBehind, removePageSplash } from './launch_still';
+import splashImage from '../../assets/images/splash_page.svg';
+import { leaveStillBehind, pageSplashPicture, removePageSplash } from './launch_still';
 import { NoNetworkWidget } from './no_network_widget';
 import { SplashViewModel } from './splash_view_model';
 import './splash.css';
@@ -13,8 +12,11 @@ const SplashBody = observer(function SplashBody() {
   const vm = useFind(SplashViewModel);
   const screen = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
+  // The very picture the page's own splash shows, written into the page: drawn in this screen's
+  // first frame, with no fetch (a file would be fetched first) and no bytes in the app's code.
+  const [picture] = useState(() => pageSplashPicture() ?? splashImage);
 
-  // The page's own splash lies over the app until this one's picture is ready to be drawn.
+  // The page's own splash stays until this one's picture is ready to be drawn.
   useEffect(() => {
     let live = true;
     const ready = image.current?.decode?.() ?? Promise.resolve();
@@ -38,7 +40,7 @@ const SplashBody = observer(function SplashBody() {
 
   return (
     <div ref={screen} className="splash-page">
-      <img ref={image} className="splash-page__image" src={splashImage} alt="Plenvara" draggable={false} />
+      <img ref={image} className="splash-page__image" src={picture} alt="Plenvara" draggable={false} />
       {vm.loading ? null : (
         <div className="splash-page__panel">
           <NoNetworkWidget onRefresh={() => void vm.refreshPrerequisiteData()} />
