@@ -247,6 +247,37 @@ test.describe('brands', () => {
     await expect(list(page).getByTestId('brand-card')).toHaveCount(0);
   });
 
+  test('cards without pictures have no carousel; a banner without a jump opens nothing', async ({ page, control }) => {
+    await quietStart(control);
+    await rewrite(page, BRAND_LIST, (body) => {
+      const rows = (body.data as { list: Record<string, unknown>[] }).list;
+      delete rows[0]!.small_banner;
+      rows[1]!.small_banner = [];
+    });
+    await rewrite(page, BRAND_BANNERS, (body) => {
+      const rows = body.data as Record<string, unknown>[];
+      if (rows.length > 0 && String(rows[0]!.action_param).includes('Kirali')) rows[0]!.action_param = '';
+    });
+    await openBrandList(page);
+    const cards = list(page).getByTestId('brand-card');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.nth(0).getByTestId('brand-item-carousel')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('brand-item-carousel')).toHaveCount(0);
+    await expect(cards.nth(2).getByTestId('brand-item-carousel')).toHaveCount(1);
+    await expect(cards.nth(0)).toContainText('Shop units sold');
+
+    // The second banner's jump is the service's own: once it has opened its page, the first one's
+    // tap before it is known to have opened nothing.
+    const banners = list(page).getByTestId('brand-banner');
+    await banners.first().click();
+    await swipe(page, list(page).getByTestId('brand-banner-carousel'), 'left');
+    await expect(list(page).getByTestId('brand-banner-carousel')).toHaveAttribute('data-index', '1');
+    await banners.nth(1).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/brandDetail');
+    await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Sanvo');
+    expect(await stack(page)).toEqual(['/', '/brandList', '/brandDetail']);
+  });
+
   test('a card without a brand id opens nothing; a banner jump naming the brand id as text asks nothing and shows the empty card', async ({ page, control }) => {
     await quietStart(control);
     await rewrite(page, BRAND_LIST, (body) => {

@@ -34,7 +34,8 @@ const BrandCard = function BrandCard({ brand, onTap }: { brand: BrandListModel; 
           </div>
           <div className="brand-card__description brand-list-card__description">{brand.description ?? ''}</div>
         </div>
-        {covers !== undefined && (
+        {/* No pictures (none sent, or an empty list): no carousel, and the text takes the room. */}
+        {covers !== undefined && covers.length > 0 && (
           <div className="brand-list-card__pictures">
             <BrandItemCarousel covers={covers} />
           </div>
