@@ -26,7 +26,7 @@ export function BrandBannerCarousel({ banners, onTap }: BrandBannerCarouselProps
   // Fewer banners than before: the row is put back on the (clamped) page it shows.
   useLayoutEffect(() => {
     const el = row.current;
-    if (el && el.clientWidth > 0 && bannerPageAt(el.scrollLeft, el.clientWidth, count) !== index) {
+    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== index) {
       el.scrollLeft = index * el.clientWidth;
     }
   }, [count, index]);

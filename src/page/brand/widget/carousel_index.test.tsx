@@ -1,5 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomeBannerModel } from '../../../models/home_banner_model';
+import { BrandBannerCarousel, bannerPageAt } from './brand_banner_carousel';
 import { BRAND_CAROUSEL_MOVE_MS, BrandItemCarousel } from './brand_item_carousel';
 import { clampCarouselIndex, loopCarouselIndex } from './carousel_index';
 
@@ -104,5 +106,32 @@ describe('BrandItemCarousel', () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(carousel);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BrandBannerCarousel', () => {
+  const banners = (n: number) => Array.from({ length: n }, (_, i) => HomeBannerModel.fromJson({ pic_url: `https://img.plenvara.example/b${i}.png` }));
+
+  it.each<[number, number, number, number]>([
+    [0, 300, 3, 0],
+    [290, 300, 3, 1],
+    [600, 300, 3, 2],
+    [1500, 300, 3, 2],
+    [600, 0, 3, 0],
+  ])('scrolled %d in pages %d wide of %d banners: page %d', (left, width, count, expected) => {
+    expect(bannerPageAt(left, width, count)).toBe(expected);
+  });
+
+  it('follows the row\'s scroll, and fewer banners put it back on the last one', () => {
+    const { getByTestId, rerender } = render(<BrandBannerCarousel banners={banners(3)} onTap={() => undefined} />);
+    const row = getByTestId('brand-banner-carousel');
+    Object.defineProperty(row, 'clientWidth', { configurable: true, value: 300 });
+    row.scrollLeft = 600;
+    fireEvent.scroll(row);
+    expect(row.getAttribute('data-index')).toBe('2');
+
+    rerender(<BrandBannerCarousel banners={banners(2)} onTap={() => undefined} />);
+    expect(row.getAttribute('data-index')).toBe('1');
+    expect(row.scrollLeft).toBe(300);
   });
 });
