@@ -18,7 +18,7 @@ import './brand_list_page.css';
 /** Share of the ticker's width one logo takes. */
 const LOGO_TICKER_FRACTION = 0.157;
 
-const BrandCard = function BrandCard({ brand, onTap }: { brand: BrandListModel; onTap: () => void }) {
+function BrandCard({ brand, onTap }: { brand: BrandListModel; onTap: () => void }) {
   const covers = brand.smallBanner?.map((b) => b.cover ?? '');
   return (
     <div className="brand-card brand-list-card" data-testid="brand-card" data-brand-id={brand.id} {...tapSurface(onTap)}>
@@ -44,7 +44,7 @@ const BrandCard = function BrandCard({ brand, onTap }: { brand: BrandListModel; 
       <BrandFiguresWidget salesCountStr={brand.salesCountStr} day28SoldCountStr={brand.day28SoldCountStr} influencersCountStr={brand.influencersCountStr} />
     </div>
   );
-};
+}
 
 const BrandListBody = observer(function BrandListBody() {
   const vm = useFind(BrandListViewModel);
