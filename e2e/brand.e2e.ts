@@ -95,15 +95,13 @@ test.describe('brands', () => {
     const banners = list(page).getByTestId('brand-banner-carousel');
     await expect(banners.getByTestId('brand-banner')).toHaveCount(3);
     await expect(banners).toHaveAttribute('data-index', '0');
-    await swipe(page, banners, 'left');
-    await expect(banners).toHaveAttribute('data-index', '1');
-    await swipe(page, banners, 'left');
-    await expect(banners).toHaveAttribute('data-index', '2');
-    // No looping: the last banner stays.
-    await swipe(page, banners, 'left');
-    await expect(banners).toHaveAttribute('data-index', '2');
-    await swipe(page, banners, 'right');
-    await expect(banners).toHaveAttribute('data-index', '1');
+    for (const [direction, index] of [['left', 1], ['left', 2], ['left', 2], ['right', 1]] as const) {
+      await swipe(page, banners, direction);
+      await expect(banners).toHaveAttribute('data-index', String(index));
+      // Settled on its page (the snap has ended) before the finger comes again; the third swipe
+      // finds no banner to go to: no looping.
+      await expect.poll(() => banners.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(index);
+    }
 
     await expect(list(page).getByTestId('brand-logo-ticker').locator('.roll-list__page').first()).toBeVisible();
     const cards = list(page).getByTestId('brand-card');
