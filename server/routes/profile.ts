@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import type { ServerApp, ServerContext, ServerEnv } from '../context';
 import { ok, ServiceFailure } from '../envelope';
 import { notSignedIn, requireSession, sessionOf } from '../session';
-import { accountState, type Account } from '../fixtures/account';
+import { accountState, DEMO_USER_ID, type Account } from '../fixtures/account';
 import { catalogue, paginate, positiveInt, productRowJson, type CatProduct } from '../fixtures/catalogue';
 import {
   REVENUE_TYPES,
@@ -18,6 +18,9 @@ import {
   sampleAnalysisJson,
 } from '../fixtures/profile';
 import { referralBookOf } from '../fixtures/referrals';
+import { showcaseOf } from '../fixtures/showcase';
+import { CONTROL_PREFIX } from '../control_protocol';
+import { LEVELS } from '../fixtures/profile';
 
 /** Result code of a request with missing or malformed parameters. */
 export const PROFILE_INVALID_PARAMS = 1001;
@@ -53,7 +56,73 @@ function productPage(c: Context<ServerEnv>, ctx: ServerContext, rows: readonly C
   return listPage(rows, page, size, (p) => productRowJson(p, cat, { origin }));
 }
 
+/**
+ * Test-only: reshapes an account so the profile's variants can be walked: a blacklisted creator,
+ * an agency user, each sample level, an authorised showcase. Mounted only with the control route.
+ */
+export const PROFILE_CONTROL_PATH = `${CONTROL_PREFIX}/profile`;
+
+const FLAG_KEYS = {
+  is_agency_user: 'isAgencyUser',
+  is_bind_user: 'isBindUser',
+  is_show_referee: 'isShowReferee',
+  is_generate_code: 'isGenerateCode',
+  is_show_join_h5: 'isShowJoinH5',
+} as const;
+
+type ProfileChange = (account: Account) => void;
+
+/** The changes a control body asks for, or the reason it is refused (unknown keys and wrong types fail loudly). */
+export function parseProfileControl(body: unknown, ctx: ServerContext): { ok: true; user_id: number; changes: ProfileChange[] } | { ok: false; error: string } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, error: 'body must be a JSON object' };
+  const changes: ProfileChange[] = [];
+  let userId = DEMO_USER_ID;
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'user_id') {
+      if (!Number.isInteger(value)) return { ok: false, error: 'user_id must be an integer' };
+      userId = value as number;
+    } else if (key === 'on_blacklist') {
+      if (value !== 0 && value !== 1) return { ok: false, error: 'on_blacklist must be 0 or 1' };
+      changes.push((a) => (a.onBlacklist = value));
+    } else if (key === 'level') {
+      if (!Number.isInteger(value) || (value as number) < 0 || (value as number) >= LEVELS.length) return { ok: false, error: `level must be a position from 0 to ${LEVELS.length - 1}` };
+      const level = value as number;
+      changes.push((a) => {
+        const limit = LEVELS[level]!.limit;
+        a.sampleInfo = { ...a.sampleInfo, level, calim: limit, calimed: Math.min(a.sampleInfo.calimed, limit) };
+      });
+    } else if (key === 'showcase_authorized') {
+      if (typeof value !== 'boolean') return { ok: false, error: 'showcase_authorized must be a boolean' };
+      changes.push((a) => (showcaseOf(ctx, a.id).authorized = value));
+    } else if (Object.hasOwn(FLAG_KEYS, key)) {
+      if (typeof value !== 'boolean') return { ok: false, error: `${key} must be a boolean` };
+      const field = FLAG_KEYS[key as keyof typeof FLAG_KEYS];
+      changes.push((a) => (a[field] = value));
+    } else {
+      return { ok: false, error: `unknown key "${key}"` };
+    }
+  }
+  return { ok: true, user_id: userId, changes };
+}
+
 export function register(app: ServerApp, ctx: ServerContext): void {
+  if (ctx.config.control) {
+    app.post(PROFILE_CONTROL_PATH, async (c) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(await c.req.text());
+      } catch {
+        return c.json({ ok: false, error: 'body must be JSON' }, 400);
+      }
+      const parsed = parseProfileControl(body, ctx);
+      if (!parsed.ok) return c.json({ ok: false, error: parsed.error }, 400);
+      const account = (await accountState(ctx)).accounts.get(parsed.user_id);
+      if (!account) return c.json({ ok: false, error: `no account ${parsed.user_id}` }, 404);
+      for (const change of parsed.changes) change(account);
+      return c.json({ ok: true });
+    });
+  }
+
   // The two product lists answer signed out too; signed in, the recommendations are the user's own.
   app.get('/api/v3/products/recommend/myRecommend', (c) => {
     const userId = sessionOf(c)?.userId;
