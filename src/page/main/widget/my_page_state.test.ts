@@ -9,6 +9,8 @@ import { LevelRulesModel } from '../../../models/level_rules_model';
 import { PageModel } from '../../../models/page_model';
 import { RevenueModel } from '../../../models/revenue_model';
 import { UserInfoModel } from '../../../models/user_info_model';
+import type { Products } from '../../../models/products';
+import type { UrlModel } from '../../../models/showcase_model';
 import { HttpError } from '../../../request/http_client';
 import { MyViewModel } from '../my_view_model';
 import { BLACKLIST_WARNING_DELAY_MS, MyPageState, overviewCells, sampleDataOf, type MyPageApi, type MyPageDeps } from './my_page_state';
@@ -86,10 +88,10 @@ function setup(options: { api?: MyPageApi; token?: string; blacklistShown?: bool
     api: {
       showcaseAuthorizeCheck: vi.fn(async () => new HttpResultModel<unknown>({ code: 6019 })),
       getShowcaseList: vi.fn(async () => ok(new PageModel({ list: [] }))),
-      getShowcaseAuthorizeUrl: vi.fn(async () => new HttpResultModel({ code: 1 })),
+      getShowcaseAuthorizeUrl: vi.fn(async () => new HttpResultModel<UrlModel>({ code: 1 })),
       walletIsSet: vi.fn(async () => ok<unknown>({ is_set: true })),
-      getMyBlackFrodayProductList: vi.fn(async () => ok(new PageModel({}))),
-      getMyProductRecommend: vi.fn(async () => ok(new PageModel({}))),
+      getMyBlackFrodayProductList: vi.fn(async () => ok(new PageModel<Products>({}))),
+      getMyProductRecommend: vi.fn(async () => ok(new PageModel<Products>({}))),
       getAdStreamer: vi.fn(async () => ok([])),
       eventTracking: vi.fn(async () => new HttpResultModel<unknown>({ code: 0 })),
     },
