@@ -110,6 +110,8 @@ export default defineConfig({
       { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
       { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
       { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      // The Firebase plugins' browser builds import the Firebase SDK, which the app does not ship.
+      { find: /^firebase\/(analytics|messaging|remote-config)$/, replacement: path.resolve(import.meta.dirname, 'src/platform/firebase_web_stub.ts') },
     ],
     // Capacitor plugins ship an ESM "module" build; prefer it so aliases apply in tests too.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],

@@ -1,13 +1,12 @@
 // Analytics: named Firebase Analytics events with optional parameters.
 //
-// On the device this goes through the Capacitor Firebase Analytics plugin,
-// reached by its registered name "FirebaseAnalytics" so the app builds without
-// the plugin package: install @capacitor-firebase/analytics (7.x) into the
-// Android shell for it to answer there. In the browser a fake records events.
+// On the device this is @capacitor-firebase/analytics, loaded with the first
+// event. In the browser a fake records events.
 
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 
 export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
 
@@ -21,27 +20,24 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of the FirebaseAnalytics plugin's bridge (@capacitor-firebase/analytics 7). */
-export interface FirebaseAnalyticsBridge {
-  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
-}
+/** What the app uses of the FirebaseAnalytics plugin. */
+export type FirebaseAnalyticsBridge = Pick<FirebaseAnalyticsPlugin, 'logEvent'>;
 
-let pluginBridge: FirebaseAnalyticsBridge | undefined;
-
-function firebaseAnalytics(): FirebaseAnalyticsBridge {
-  pluginBridge ??= registerPlugin<FirebaseAnalyticsBridge>('FirebaseAnalytics');
-  return pluginBridge;
-}
+const firebaseAnalytics = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor-firebase/analytics'),
+    (module): FirebaseAnalyticsBridge => module.FirebaseAnalytics,
+  );
 
 export class CapacitorAnalytics implements AnalyticsPort {
-  private readonly bridge: FirebaseAnalyticsBridge;
+  private readonly plugin: PluginLoader<FirebaseAnalyticsBridge>;
 
   constructor(bridge?: FirebaseAnalyticsBridge) {
-    this.bridge = bridge ?? firebaseAnalytics();
+    this.plugin = bridge ? PluginLoader.of(bridge) : firebaseAnalytics();
   }
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    await this.bridge.logEvent(params === undefined ? { name } : { name, params: { ...params } });
+    await this.plugin.use((plugin) => plugin.logEvent(params === undefined ? { name } : { name, params: { ...params } }));
   }
 }
 

@@ -24,7 +24,8 @@ describe('the AppsFlyer plugin’s reports as the app reads them', () => {
       initSDK: vi.fn(async () => ({})),
       startSDK: vi.fn(async () => ({})),
       logEvent: vi.fn(async () => ({})),
-      addListener: vi.fn(async () => ({ remove: async () => undefined })),
+      // Capacitor answers a promise of the handle, whatever the package's type says.
+      addListener: vi.fn(async () => ({ remove: async () => undefined })) as unknown as AppsFlyerBridge['addListener'],
     };
     const sdk = new CapacitorAttribution(bridge);
     await sdk.init({

@@ -2,15 +2,14 @@
 // (the install-conversion data), reports app-open attributions and unified
 // deep links, and takes named in-app events.
 //
-// On the device this goes through the AppsFlyer Capacitor plugin, reached by
-// its registered name "AppsFlyerPlugin" so the app builds without the plugin
-// package: install appsflyer-capacitor-plugin (6.17.x) into the Android shell
-// for it to answer there. In the browser a fake records what it was told and
-// lets a test deliver the SDK's callbacks.
+// On the device this is appsflyer-capacitor-plugin, loaded when the main shell
+// starts the SDK. In the browser a fake records what it was told and lets a
+// test deliver the SDK's callbacks.
 
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { AFConstants, AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader, type UncheckedCalls } from './plugin_loader';
 import { listenToPlugin } from './plugin_listener';
 
 export interface AttributionOptions {
@@ -69,35 +68,22 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of the AppsFlyerPlugin bridge (appsflyer-capacitor-plugin 6). */
-export interface AppsFlyerBridge {
-  initSDK(options: {
-    devKey: string;
-    appID: string;
-    isDebug?: boolean;
-    manualStart?: boolean;
-    registerConversionListener?: boolean;
-    registerOnAppOpenAttribution?: boolean;
-    registerOnDeepLink?: boolean;
-  }): Promise<unknown>;
-  startSDK(): Promise<unknown>;
-  logEvent(event: { eventName: string; eventValue?: Record<string, unknown> }): Promise<unknown>;
-  addListener(
-    eventName: 'conversion_callback' | 'oaoa_callback' | 'udl_callback',
-    listener: (event: Record<string, unknown>) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** What the app uses of the AppsFlyer plugin. */
+export type AppsFlyerBridge = UncheckedCalls<AppsFlyerPlugin, 'initSDK' | 'startSDK' | 'logEvent'> & Pick<AppsFlyerPlugin, 'addListener'>;
 
-export const AF_CONVERSION_CALLBACK = 'conversion_callback';
-export const AF_OAOA_CALLBACK = 'oaoa_callback';
-export const AF_UDL_CALLBACK = 'udl_callback';
+// The plugin's event names (its `AFConstants`), kept here so naming one does not load the package.
+export const AF_CONVERSION_CALLBACK = 'conversion_callback' as AFConstants.CONVERSION_CALLBACK;
+export const AF_OAOA_CALLBACK = 'oaoa_callback' as AFConstants.OAOA_CALLBACK;
+export const AF_UDL_CALLBACK = 'udl_callback' as AFConstants.UDL_CALLBACK;
 
-let pluginBridge: AppsFlyerBridge | undefined;
+const appsFlyer = () =>
+  PluginLoader.lazy(
+    () => import('appsflyer-capacitor-plugin'),
+    (module): AppsFlyerBridge => module.AppsFlyer,
+  );
 
-function appsFlyerPlugin(): AppsFlyerBridge {
-  pluginBridge ??= registerPlugin<AppsFlyerBridge>('AppsFlyerPlugin');
-  return pluginBridge;
-}
+/** The plugin's report as a map: its keys, each of any type (a native answer is outside input). */
+type PluginReport = Readonly<Record<string, unknown>>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -107,7 +93,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The plugin reports a conversion as { callbackName, data, errorMessage };
  * the app reads the SDK's usual map of "status" and "payload".
  */
-export function conversionResultOf(event: Record<string, unknown>): ConversionResult {
+export function conversionResultOf(event: PluginReport): ConversionResult {
   const failed = typeof event.errorMessage === 'string' && event.errorMessage !== '';
   return failed
     ? { status: 'failure', payload: event.errorMessage }
@@ -115,7 +101,7 @@ export function conversionResultOf(event: Record<string, unknown>): ConversionRe
 }
 
 /** The plugin's unified deep-link report as a `DeepLinkResult`. */
-export function deepLinkResultOf(event: Record<string, unknown>): DeepLinkResult {
+export function deepLinkResultOf(event: PluginReport): DeepLinkResult {
   const status: DeepLinkStatus = event.status === 'FOUND' || event.status === 'ERROR' ? event.status : 'NOT_FOUND';
   const deepLink = isRecord(event.deepLink) ? event.deepLink : undefined;
   const value = deepLink?.deep_link_value ?? deepLink?.deepLinkValue;
@@ -128,55 +114,64 @@ export function deepLinkResultOf(event: Record<string, unknown>): DeepLinkResult
 }
 
 export class CapacitorAttribution implements AttributionPort {
-  private readonly bridge: AppsFlyerBridge;
+  private readonly plugin: PluginLoader<AppsFlyerBridge>;
 
   constructor(bridge?: AppsFlyerBridge) {
-    this.bridge = bridge ?? appsFlyerPlugin();
+    this.plugin = bridge ? PluginLoader.of(bridge) : appsFlyer();
   }
 
   async init(options: AttributionOptions): Promise<void> {
-    // The plugin has no switches for the invitation template or the advertising
-    // identifier: both stay at the SDK's defaults (no template, identifier collected).
-    await this.bridge.initSDK({
-      devKey: options.devKey,
-      appID: options.appId ?? '',
-      isDebug: options.isDebug,
-      manualStart: options.manualStart,
-      registerConversionListener: options.registerConversionListener,
-      registerOnAppOpenAttribution: options.registerOnAppOpenAttribution,
-      registerOnDeepLink: options.registerOnDeepLink,
-    });
+    // The invitation template and the advertising identifier stay at the SDK's defaults (no
+    // template, identifier collected): the plugin's Android calls for them never answer when
+    // they succeed, so a call awaited here would keep the SDK from starting.
+    await this.plugin.use((plugin) =>
+      plugin.initSDK({
+        devKey: options.devKey,
+        appID: options.appId ?? '',
+        isDebug: options.isDebug,
+        manualStart: options.manualStart,
+        registerConversionListener: options.registerConversionListener,
+        registerOnAppOpenAttribution: options.registerOnAppOpenAttribution,
+        registerOnDeepLink: options.registerOnDeepLink,
+      }),
+    );
   }
 
   async start(): Promise<void> {
-    await this.bridge.startSDK();
+    await this.plugin.use((plugin) => plugin.startSDK());
   }
 
   async logEvent(name: string, values?: Readonly<Record<string, unknown>>): Promise<void> {
-    await this.bridge.logEvent({ eventName: name, ...(values ? { eventValue: { ...values } } : {}) });
+    await this.plugin.use((plugin) => plugin.logEvent({ eventName: name, ...(values ? { eventValue: { ...values } } : {}) }));
   }
 
   onInstallConversionData(listener: (result: ConversionResult) => void): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener(AF_CONVERSION_CALLBACK, (event) => {
-        if (active()) listener(conversionResultOf(event));
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener(AF_CONVERSION_CALLBACK, (event) => {
+          if (active()) listener(conversionResultOf(event as unknown as PluginReport));
+        }),
+      ),
     );
   }
 
   onAppOpenAttribution(listener: (result: ConversionResult) => void): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener(AF_OAOA_CALLBACK, (event) => {
-        if (active()) listener(conversionResultOf(event));
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener(AF_OAOA_CALLBACK, (event) => {
+          if (active()) listener(conversionResultOf(event as unknown as PluginReport));
+        }),
+      ),
     );
   }
 
   onDeepLinking(listener: (result: DeepLinkResult) => void): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener(AF_UDL_CALLBACK, (event) => {
-        if (active()) listener(deepLinkResultOf(event));
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener(AF_UDL_CALLBACK, (event) => {
+          if (active()) listener(deepLinkResultOf(event as unknown as PluginReport));
+        }),
+      ),
     );
   }
 

@@ -1,17 +1,17 @@
 // Crash reports: errors nobody caught, sent to Firebase Crashlytics. On the
-// device this goes through the Capacitor Firebase plugin, reached by its
-// registered name so the app builds without the plugin package; in the
-// browser a fake keeps the reports for the tests.
+// device this is @capacitor-firebase/crashlytics, loaded with the first report
+// or setting; in the browser a fake keeps the reports for the tests.
 //
 // A report carries a message and a stack trace, never request bodies or
 // headers: callers build the message from what is safe to send, and both
 // implementations redact it once more on the way in (a message or a stack can
 // quote an address with an OAuth code in its query).
 
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
 import { redactText } from '../request/secret_redaction';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 
 export interface CrashReport {
   /** One or more lines that say what failed. */
@@ -37,19 +37,10 @@ declare module './port_registry' {
 }
 
 /** One frame of a stack trace as the plugin takes it. */
-export interface CrashlyticsStackFrame {
-  lineNumber?: number;
-  fileName?: string;
-  functionName?: string;
-}
+export type CrashlyticsStackFrame = StackFrame;
 
-/** What the app uses of the FirebaseCrashlytics plugin's bridge. */
-export interface FirebaseCrashlyticsBridge {
-  setUserId(options: { userId: string }): Promise<void>;
-  setEnabled(options: { enabled: boolean }): Promise<void>;
-  setCustomKey(options: { key: string; value: string | number | boolean; type: 'string' | 'boolean' }): Promise<void>;
-  recordException(options: { message: string; stacktrace?: CrashlyticsStackFrame[] }): Promise<void>;
-}
+/** What the app uses of the FirebaseCrashlytics plugin. */
+export type FirebaseCrashlyticsBridge = Pick<FirebaseCrashlyticsPlugin, 'setUserId' | 'setEnabled' | 'setCustomKey' | 'recordException'>;
 
 /** `report` with secret values in its message and stack replaced. */
 export function redactReport(report: CrashReport): CrashReport {
@@ -58,13 +49,11 @@ export function redactReport(report: CrashReport): CrashReport {
     : { message: redactText(report.message), stack: redactText(report.stack), fatal: report.fatal };
 }
 
-let pluginBridge: FirebaseCrashlyticsBridge | undefined;
-
-/** The plugin's proxy, registered once (Capacitor refuses a second registration of a name). */
-function firebaseCrashlytics(): FirebaseCrashlyticsBridge {
-  pluginBridge ??= registerPlugin<FirebaseCrashlyticsBridge>('FirebaseCrashlytics');
-  return pluginBridge;
-}
+const firebaseCrashlytics = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor-firebase/crashlytics'),
+    (module): FirebaseCrashlyticsBridge => module.FirebaseCrashlytics,
+  );
 
 // "at fn (file:line:col)" (V8) and "fn@file:line:col" (WebKit).
 const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/;
@@ -84,26 +73,28 @@ export function parseStackFrames(stack: string | undefined): CrashlyticsStackFra
 }
 
 export class CapacitorCrashReport implements CrashReportPort {
-  private readonly bridge: FirebaseCrashlyticsBridge;
+  private readonly plugin: PluginLoader<FirebaseCrashlyticsBridge>;
 
   constructor(bridge?: FirebaseCrashlyticsBridge) {
-    this.bridge = bridge ?? firebaseCrashlytics();
+    this.plugin = bridge ? PluginLoader.of(bridge) : firebaseCrashlytics();
   }
 
   async setUserId(id: string): Promise<void> {
-    await this.bridge.setUserId({ userId: id });
+    await this.plugin.use((plugin) => plugin.setUserId({ userId: id }));
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    await this.bridge.setEnabled({ enabled });
+    await this.plugin.use((plugin) => plugin.setEnabled({ enabled }));
   }
 
   async record(given: CrashReport): Promise<void> {
     const report = redactReport(given);
     // The plugin files every JavaScript report as non-fatal; the key tells fatal ones apart.
-    await this.bridge.setCustomKey({ key: 'fatal', value: report.fatal, type: 'boolean' });
     const stacktrace = parseStackFrames(report.stack);
-    await this.bridge.recordException(stacktrace.length > 0 ? { message: report.message, stacktrace } : { message: report.message });
+    await this.plugin.use(async (plugin) => {
+      await plugin.setCustomKey({ key: 'fatal', value: report.fatal, type: 'boolean' });
+      await plugin.recordException(stacktrace.length > 0 ? { message: report.message, stacktrace } : { message: report.message });
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorCrashReport, parseStackFrames, type FirebaseCrashlyticsBridge } from './crash_report';
 import { CapacitorStatusBar, pluginColor, type StatusBarBridge } from './status_bar';
-import { CapacitorTrackingTransparency, WebTrackingTransparency, type TrackingTransparencyBridge } from './tracking_transparency';
+import { CapacitorTrackingTransparency, WebTrackingTransparency } from './tracking_transparency';
 
 describe('crash reports over the Crashlytics bridge', () => {
   it('parses V8 and WebKit stack frames and skips the other lines', () => {
@@ -69,24 +69,10 @@ describe('status bar over the StatusBar bridge', () => {
 });
 
 describe('app-tracking transparency', () => {
-  it('answers "notSupported" on Android without touching any bridge', async () => {
-    const bridge = {
-      requestPermission: () => Promise.reject(new Error('must not be called')),
-      getAdvertisingId: () => Promise.reject(new Error('must not be called')),
-    } as TrackingTransparencyBridge;
-    const port = new CapacitorTrackingTransparency('android', bridge);
+  it('answers "notSupported" and no identifier in the Android shell', async () => {
+    const port = new CapacitorTrackingTransparency();
     expect(await port.requestPermission()).toBe('notSupported');
     expect(await port.advertisingIdentifier()).toBe('');
-  });
-
-  it.each([
-    [{ status: 'authorized' }, 'authorized'],
-    [{ status: 'denied' }, 'denied'],
-    [{ status: 42 }, 'notSupported'],
-    [{}, 'notSupported'],
-  ])('reads the iOS answer %j as %s', async (answer, status) => {
-    const bridge = { requestPermission: async () => answer, getAdvertisingId: async () => ({ id: 'idfa' }) };
-    expect(await new CapacitorTrackingTransparency('ios', bridge).requestPermission()).toBe(status);
   });
 
   it('the web stand-in answers its queue first, then its status', async () => {

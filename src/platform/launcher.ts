@@ -1,11 +1,9 @@
 // Launcher: hands an address to another app on the phone (the TikTok app, the
 // browser, WhatsApp, the store) and asks whether any app can take it.
 //
-// On the device this goes through the AppLauncher plugin, reached by its
-// registered name so the app builds without the plugin package: install
-// @capacitor/app-launcher (7.x) into the Android shell for it to answer there;
-// until then every call is refused by Capacitor and reported here as "could
-// not open". In the browser a fake records what it was asked to open.
+// On the device this is @capacitor/app-launcher, loaded with the first call;
+// a call the plugin refuses is reported here as "could not open". In the
+// browser a fake records what it was asked to open.
 //
 // Addresses reach the launcher from the service, pushes and web pages, so the
 // port itself refuses every address whose scheme is not http(s) or one of the
@@ -13,10 +11,11 @@
 // "file:" or "content:" one hand out the app's own files. Callers need no
 // check of their own to be safe; the port answers "could not open".
 
-import { registerPlugin } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { addressWithScheme } from '../utils/uri_util';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader, type UncheckedCalls } from './plugin_loader';
 
 export interface LauncherPort {
   /** Whether some app on the phone can open `url`. False for an address `launchableUrl` refuses. */
@@ -34,11 +33,8 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of the AppLauncher plugin's bridge (@capacitor/app-launcher 7). */
-export interface AppLauncherBridge {
-  canOpenUrl(options: { url: string }): Promise<{ value?: unknown }>;
-  openUrl(options: { url: string }): Promise<{ completed?: unknown }>;
-}
+/** What the app uses of the AppLauncher plugin. */
+export type AppLauncherBridge = UncheckedCalls<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 
 /** True when `url` parses as an absolute address with a scheme. */
 export function isAbsoluteUrl(url: string): boolean {
@@ -62,26 +58,24 @@ export function launchableUrl(url: string): string | undefined {
   return addressWithScheme(url, LAUNCHABLE_SCHEMES);
 }
 
-let pluginBridge: AppLauncherBridge | undefined;
-
-/** The plugin's proxy, registered once (Capacitor refuses a second registration of a name). */
-function appLauncher(): AppLauncherBridge {
-  pluginBridge ??= registerPlugin<AppLauncherBridge>('AppLauncher');
-  return pluginBridge;
-}
+const appLauncher = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/app-launcher'),
+    (module): AppLauncherBridge => module.AppLauncher,
+  );
 
 export class CapacitorLauncher implements LauncherPort {
-  private readonly bridge: AppLauncherBridge;
+  private readonly plugin: PluginLoader<AppLauncherBridge>;
 
   constructor(bridge?: AppLauncherBridge) {
-    this.bridge = bridge ?? appLauncher();
+    this.plugin = bridge ? PluginLoader.of(bridge) : appLauncher();
   }
 
   async canOpen(url: string): Promise<boolean> {
     const address = launchableUrl(url);
     if (address === undefined) return false;
     try {
-      const { value } = await this.bridge.canOpenUrl({ url: address });
+      const { value } = await this.plugin.use((plugin) => plugin.canOpenUrl({ url: address }));
       return value === true;
     } catch {
       // No plugin, or the system has no app for it: both mean "cannot open".
@@ -93,7 +87,7 @@ export class CapacitorLauncher implements LauncherPort {
     const address = launchableUrl(url);
     if (address === undefined) return false;
     try {
-      const { completed } = await this.bridge.openUrl({ url: address });
+      const { completed } = await this.plugin.use((plugin) => plugin.openUrl({ url: address }));
       return completed === true;
     } catch {
       return false;

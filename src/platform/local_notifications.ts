@@ -2,15 +2,14 @@
 // (a push message that arrived while the app was in front is shown this way),
 // their Android channels, and the taps on them.
 //
-// On the device this goes through the LocalNotifications plugin, reached by
-// its registered name so the app builds without the plugin package: install
-// @capacitor/local-notifications (7.x) into the Android shell for it to answer
-// there. In the browser a fake records channels and notifications and lets a
-// test tap one.
+// On the device this is @capacitor/local-notifications, loaded with the first
+// call (a push message shown in front). In the browser a fake records channels
+// and notifications and lets a test tap one.
 
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader, type UncheckedCalls } from './plugin_loader';
 
 /** An Android notification channel. Importance runs from 1 (min) to 5 (max); 3 is the default. */
 export interface NotificationChannel {
@@ -61,42 +60,21 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of the LocalNotifications plugin's bridge (@capacitor/local-notifications 7). */
-export interface LocalNotificationsBridge {
-  createChannel(channel: {
-    id: string;
-    name: string;
-    description?: string;
-    importance?: number;
-    vibration?: boolean;
-    lights?: boolean;
-    visibility?: number;
-  }): Promise<void>;
-  listChannels(): Promise<{ channels?: ReadonlyArray<{ id?: unknown }> }>;
-  schedule(options: {
-    notifications: Array<{
-      id: number;
-      title: string;
-      body: string;
-      channelId?: string;
-      smallIcon?: string;
-      extra?: Record<string, unknown>;
-    }>;
-  }): Promise<unknown>;
-  addListener(
-    eventName: 'localNotificationActionPerformed',
-    listener: (event: { actionId?: unknown; notification?: { extra?: unknown } }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** What the app uses of the LocalNotifications plugin. */
+export type LocalNotificationsBridge = UncheckedCalls<LocalNotificationsPlugin, 'createChannel' | 'listChannels' | 'schedule'> &
+  Pick<LocalNotificationsPlugin, 'addListener'>;
 
 /** Key of the payload inside the plugin's "extra" map. */
 export const PAYLOAD_EXTRA_KEY = 'payload';
 
-let pluginBridge: LocalNotificationsBridge | undefined;
+const localNotifications = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/local-notifications'),
+    (module): LocalNotificationsBridge => module.LocalNotifications,
+  );
 
-function localNotificationsPlugin(): LocalNotificationsBridge {
-  pluginBridge ??= registerPlugin<LocalNotificationsBridge>('LocalNotifications');
-  return pluginBridge;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 function payloadOf(extra: unknown): string | undefined {
@@ -106,13 +84,13 @@ function payloadOf(extra: unknown): string | undefined {
 }
 
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
-  private readonly bridge: LocalNotificationsBridge;
+  private readonly plugin: PluginLoader<LocalNotificationsBridge>;
   private onTap: LocalNotificationTapHandler | undefined;
   private listening = false;
   private defaultIcon: string | undefined;
 
   constructor(bridge?: LocalNotificationsBridge) {
-    this.bridge = bridge ?? localNotificationsPlugin();
+    this.plugin = bridge ? PluginLoader.of(bridge) : localNotifications();
   }
 
   async initialize(options: { defaultIcon: string }, onTap: LocalNotificationTapHandler): Promise<void> {
@@ -121,9 +99,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     if (this.listening) return;
     this.listening = true;
     try {
-      await this.bridge.addListener('localNotificationActionPerformed', (event) => {
-        this.onTap?.(payloadOf(event.notification?.extra));
-      });
+      await this.plugin.use((plugin) =>
+        plugin.addListener('localNotificationActionPerformed', (event) => {
+          this.onTap?.(payloadOf(event.notification?.extra));
+        }),
+      );
     } catch (error) {
       this.listening = false;
       throw error;
@@ -131,36 +111,41 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   async hasChannel(id: string): Promise<boolean> {
-    const { channels } = await this.bridge.listChannels();
-    return (channels ?? []).some((channel) => channel.id === id);
+    const { channels } = await this.plugin.use((plugin) => plugin.listChannels());
+    return Array.isArray(channels) && channels.some((channel: unknown) => isRecord(channel) && channel.id === id);
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     // Badges follow the launcher's own setting and the sound is the system's default one:
     // the plugin has no switch for either.
-    await this.bridge.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: channel.importance,
-      vibration: channel.vibration,
-      lights: channel.lights,
-    });
+    await this.plugin.use((plugin) =>
+      plugin.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: channel.importance,
+        vibration: channel.vibration,
+        lights: channel.lights,
+      }),
+    );
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    await this.bridge.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title ?? '',
-          body: notification.body ?? '',
-          channelId: notification.channel.id,
-          smallIcon: notification.smallIcon || this.defaultIcon,
-          extra: notification.payload === undefined ? {} : { [PAYLOAD_EXTRA_KEY]: notification.payload },
-        },
-      ],
-    });
+    const smallIcon = notification.smallIcon || this.defaultIcon;
+    await this.plugin.use((plugin) =>
+      plugin.schedule({
+        notifications: [
+          {
+            id: notification.id,
+            title: notification.title ?? '',
+            body: notification.body ?? '',
+            channelId: notification.channel.id,
+            ...(smallIcon ? { smallIcon } : {}),
+            extra: notification.payload === undefined ? {} : { [PAYLOAD_EXTRA_KEY]: notification.payload },
+          },
+        ],
+      }),
+    );
   }
 }
 

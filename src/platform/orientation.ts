@@ -1,14 +1,15 @@
 // Screen orientation: the app runs in portrait only. On the device the lock
-// goes through the Capacitor screen-orientation plugin, reached by its
-// registered name so the app builds without the plugin package; the browser
+// goes through @capacitor/screen-orientation, loaded with the first lock (the
+// manifest already holds the activity in portrait until then); the browser
 // cannot lock, so the fake only remembers what was asked.
 
-import { registerPlugin } from '@capacitor/core';
+import type { OrientationLockType, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 
 /** "portrait" allows portrait up and portrait down, nothing else. */
-export type OrientationLock = 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape';
+export type OrientationLock = Extract<OrientationLockType, 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape'>;
 
 export interface OrientationPort {
   lock(orientation: OrientationLock): Promise<void>;
@@ -20,27 +21,24 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of the ScreenOrientation plugin's bridge. */
-export interface ScreenOrientationBridge {
-  lock(options: { orientation: OrientationLock }): Promise<void>;
-}
+/** What the app uses of the ScreenOrientation plugin. */
+export type ScreenOrientationBridge = Pick<ScreenOrientationPlugin, 'lock'>;
 
-let pluginBridge: ScreenOrientationBridge | undefined;
-
-function screenOrientation(): ScreenOrientationBridge {
-  pluginBridge ??= registerPlugin<ScreenOrientationBridge>('ScreenOrientation');
-  return pluginBridge;
-}
+const screenOrientation = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/screen-orientation'),
+    (module): ScreenOrientationBridge => module.ScreenOrientation,
+  );
 
 export class CapacitorOrientation implements OrientationPort {
-  private readonly bridge: ScreenOrientationBridge;
+  private readonly plugin: PluginLoader<ScreenOrientationBridge>;
 
   constructor(bridge?: ScreenOrientationBridge) {
-    this.bridge = bridge ?? screenOrientation();
+    this.plugin = bridge ? PluginLoader.of(bridge) : screenOrientation();
   }
 
   async lock(orientation: OrientationLock): Promise<void> {
-    await this.bridge.lock({ orientation });
+    await this.plugin.use((plugin) => plugin.lock({ orientation }));
   }
 }
 

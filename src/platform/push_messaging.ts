@@ -3,15 +3,14 @@
 // it arrived while the app was in front, its notification was tapped while
 // the app ran in the background).
 //
-// On the device this goes through the Capacitor Firebase Messaging plugin,
-// reached by its registered name "FirebaseMessaging" so the app builds
-// without the plugin package: install @capacitor-firebase/messaging (7.x)
-// into the Android shell for it to answer there. In the browser a fake lets a
-// test deliver a message and tap its notification.
+// On the device this is @capacitor-firebase/messaging, loaded with the first
+// call (the main shell subscribes once it is shown). In the browser a fake lets
+// a test deliver a message and tap its notification.
 
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification as FirebaseMessagingNotification } from '@capacitor-firebase/messaging';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader, type UncheckedCalls } from './plugin_loader';
 import { listenToPlugin } from './plugin_listener';
 
 /** The notification part of a message: what the system tray shows. */
@@ -65,35 +64,15 @@ declare module './port_registry' {
   }
 }
 
-/** A notification as the FirebaseMessaging plugin reports it. */
-export interface FirebaseMessagingNotification {
-  id?: unknown;
-  title?: unknown;
-  body?: unknown;
-  data?: unknown;
-}
+/** What the app uses of the FirebaseMessaging plugin. */
+export type FirebaseMessagingBridge = UncheckedCalls<FirebaseMessagingPlugin, 'requestPermissions' | 'getToken'> &
+  Pick<FirebaseMessagingPlugin, 'addListener'>;
 
-/** What the app uses of the FirebaseMessaging plugin's bridge (@capacitor-firebase/messaging 7). */
-export interface FirebaseMessagingBridge {
-  requestPermissions(): Promise<{ receive?: unknown }>;
-  getToken(): Promise<{ token?: unknown }>;
-  addListener(
-    eventName: 'notificationReceived',
-    listener: (event: { notification?: FirebaseMessagingNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'notificationActionPerformed',
-    listener: (event: { actionId?: unknown; notification?: FirebaseMessagingNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-let pluginBridge: FirebaseMessagingBridge | undefined;
-
-/** The plugin's proxy, registered once (Capacitor refuses a second registration of a name). */
-function firebaseMessaging(): FirebaseMessagingBridge {
-  pluginBridge ??= registerPlugin<FirebaseMessagingBridge>('FirebaseMessaging');
-  return pluginBridge;
-}
+const firebaseMessaging = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor-firebase/messaging'),
+    (module): FirebaseMessagingBridge => module.FirebaseMessaging,
+  );
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -115,7 +94,7 @@ export function pushDataOf(value: unknown): Record<string, string> {
  * plugin leaves both out for data-only messages), and FCM then always
  * attaches the Android details.
  */
-export function pushMessageOf(notification: FirebaseMessagingNotification | undefined): PushMessage {
+export function pushMessageOf(notification: Partial<Record<keyof FirebaseMessagingNotification, unknown>> | undefined): PushMessage {
   const title = text(notification?.title);
   const body = text(notification?.body);
   const messageId = text(notification?.id);
@@ -135,10 +114,10 @@ function permissionOf(value: unknown): PushPermissionStatus {
 }
 
 export class CapacitorPushMessaging implements PushMessagingPort {
-  private readonly bridge: FirebaseMessagingBridge;
+  private readonly plugin: PluginLoader<FirebaseMessagingBridge>;
 
   constructor(bridge?: FirebaseMessagingBridge) {
-    this.bridge = bridge ?? firebaseMessaging();
+    this.plugin = bridge ? PluginLoader.of(bridge) : firebaseMessaging();
   }
 
   // Foreground presentation is an iOS setting of the plugin's configuration; on
@@ -149,12 +128,12 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   async setAutoInit(): Promise<void> {}
 
   async requestPermission(): Promise<PushPermissionStatus> {
-    const { receive } = await this.bridge.requestPermissions();
+    const { receive } = await this.plugin.use((plugin) => plugin.requestPermissions());
     return permissionOf(receive);
   }
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await this.bridge.getToken();
+    const { token } = await this.plugin.use((plugin) => plugin.getToken());
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
@@ -166,17 +145,21 @@ export class CapacitorPushMessaging implements PushMessagingPort {
 
   onMessage(listener: PushMessageListener): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener('notificationReceived', (event) => {
-        if (active()) listener(pushMessageOf(event.notification));
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener('notificationReceived', (event) => {
+          if (active()) listener(pushMessageOf(event.notification));
+        }),
+      ),
     );
   }
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener('notificationActionPerformed', (event) => {
-        if (active()) listener(pushMessageOf(event.notification));
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener('notificationActionPerformed', (event) => {
+          if (active()) listener(pushMessageOf(event.notification));
+        }),
+      ),
     );
   }
 }

@@ -1,11 +1,12 @@
 // Remote configuration: values the app reads from Firebase Remote Config, such
-// as the app-update rule. On the device this goes through the Capacitor
-// Firebase plugin, reached by its registered name so the app builds without
-// the plugin package; in the browser a fake serves values a test sets.
+// as the app-update rule. On the device this is @capacitor-firebase/remote-config,
+// loaded with the first call (the update check, after start-up); in the browser
+// a fake serves values a test sets.
 
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader, type UncheckedCalls } from './plugin_loader';
 
 export interface RemoteConfigSettings {
   /** How long a fetch may take before it fails. */
@@ -28,45 +29,41 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of the FirebaseRemoteConfig plugin's bridge. */
-export interface FirebaseRemoteConfigBridge {
-  setSettings(options: { fetchTimeoutInSeconds?: number; minimumFetchIntervalInSeconds?: number }): Promise<void>;
-  fetchAndActivate(): Promise<unknown>;
-  getString(options: { key: string }): Promise<{ value?: unknown }>;
-}
+/** What the app uses of the FirebaseRemoteConfig plugin. */
+export type FirebaseRemoteConfigBridge = UncheckedCalls<FirebaseRemoteConfigPlugin, 'setSettings' | 'fetchAndActivate' | 'getString'>;
 
 export class RemoteConfigBridgeError extends Error {
   override readonly name = 'RemoteConfigBridgeError';
 }
 
-let pluginBridge: FirebaseRemoteConfigBridge | undefined;
-
-/** The plugin's proxy, registered once (Capacitor refuses a second registration of a name). */
-function firebaseRemoteConfig(): FirebaseRemoteConfigBridge {
-  pluginBridge ??= registerPlugin<FirebaseRemoteConfigBridge>('FirebaseRemoteConfig');
-  return pluginBridge;
-}
+const firebaseRemoteConfig = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor-firebase/remote-config'),
+    (module): FirebaseRemoteConfigBridge => module.FirebaseRemoteConfig,
+  );
 
 export class CapacitorRemoteConfig implements RemoteConfigPort {
-  private readonly bridge: FirebaseRemoteConfigBridge;
+  private readonly plugin: PluginLoader<FirebaseRemoteConfigBridge>;
 
   constructor(bridge?: FirebaseRemoteConfigBridge) {
-    this.bridge = bridge ?? firebaseRemoteConfig();
+    this.plugin = bridge ? PluginLoader.of(bridge) : firebaseRemoteConfig();
   }
 
   async setSettings(settings: RemoteConfigSettings): Promise<void> {
-    await this.bridge.setSettings({
-      fetchTimeoutInSeconds: settings.fetchTimeoutSeconds,
-      minimumFetchIntervalInSeconds: settings.minimumFetchIntervalSeconds,
-    });
+    await this.plugin.use((plugin) =>
+      plugin.setSettings({
+        fetchTimeoutInSeconds: settings.fetchTimeoutSeconds,
+        minimumFetchIntervalInSeconds: settings.minimumFetchIntervalSeconds,
+      }),
+    );
   }
 
   async fetchAndActivate(): Promise<void> {
-    await this.bridge.fetchAndActivate();
+    await this.plugin.use((plugin) => plugin.fetchAndActivate());
   }
 
   async getString(key: string): Promise<string> {
-    const result: unknown = await this.bridge.getString({ key });
+    const result: unknown = await this.plugin.use((plugin) => plugin.getString({ key }));
     const value = typeof result === 'object' && result !== null ? (result as { value?: unknown }).value : undefined;
     if (value === undefined || value === null) return '';
     if (typeof value !== 'string') {

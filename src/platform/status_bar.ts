@@ -1,11 +1,11 @@
-// System bars: the look of the status bar over the app. On the device this goes
-// through the Capacitor status-bar plugin, reached by its registered name so
-// the app builds without the plugin package; the browser has no status bar,
-// so the fake only remembers the last style.
+// System bars: the look of the status bar over the app. On the device this is
+// @capacitor/status-bar, loaded with the first change of the bar; the browser
+// has no status bar, so the fake only remembers the last style.
 
-import { registerPlugin } from '@capacitor/core';
+import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 
 export interface SystemUiStyle {
   /** CSS colour of the status bar; fully transparent lets the page show through. */
@@ -28,24 +28,23 @@ declare module './port_registry' {
   }
 }
 
-/** The plugin's style names: "LIGHT" is meant for light pages, so it draws dark icons. */
-export type StatusBarBridgeStyle = 'DARK' | 'LIGHT' | 'DEFAULT';
+/**
+ * The plugin's styles (its `Style`), named here so that choosing one does not load the package.
+ * "LIGHT" is meant for light pages, so it draws dark icons.
+ */
+export const StatusBarStyle = {
+  dark: 'DARK' as Style.Dark,
+  light: 'LIGHT' as Style.Light,
+} as const;
 
-/** What the app uses of the StatusBar plugin's bridge. */
-export interface StatusBarBridge {
-  setStyle(options: { style: StatusBarBridgeStyle }): Promise<void>;
-  setBackgroundColor(options: { color: string }): Promise<void>;
-  setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
-  show(): Promise<void>;
-  hide(): Promise<void>;
-}
+/** What the app uses of the StatusBar plugin. */
+export type StatusBarBridge = Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor' | 'setOverlaysWebView' | 'show' | 'hide'>;
 
-let pluginBridge: StatusBarBridge | undefined;
-
-function statusBar(): StatusBarBridge {
-  pluginBridge ??= registerPlugin<StatusBarBridge>('StatusBar');
-  return pluginBridge;
-}
+const statusBar = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/status-bar'),
+    (module): StatusBarBridge => module.StatusBar,
+  );
 
 /** "#00000000"-style colour the plugin understands (#RRGGBB or #AARRGGBB). */
 export function pluginColor(css: string): string {
@@ -55,21 +54,24 @@ export function pluginColor(css: string): string {
 }
 
 export class CapacitorStatusBar implements StatusBarPort {
-  private readonly bridge: StatusBarBridge;
+  private readonly plugin: PluginLoader<StatusBarBridge>;
 
   constructor(bridge?: StatusBarBridge) {
-    this.bridge = bridge ?? statusBar();
+    this.plugin = bridge ? PluginLoader.of(bridge) : statusBar();
   }
 
   async apply(style: SystemUiStyle): Promise<void> {
-    await this.bridge.setOverlaysWebView({ overlay: style.overlaysWebView });
-    await this.bridge.setBackgroundColor({ color: pluginColor(style.statusBarColor) });
-    await this.bridge.setStyle({ style: style.darkIcons ? 'LIGHT' : 'DARK' });
-    await this.bridge.show();
+    const color = pluginColor(style.statusBarColor);
+    await this.plugin.use(async (plugin) => {
+      await plugin.setOverlaysWebView({ overlay: style.overlaysWebView });
+      await plugin.setBackgroundColor({ color });
+      await plugin.setStyle({ style: style.darkIcons ? StatusBarStyle.light : StatusBarStyle.dark });
+      await plugin.show();
+    });
   }
 
   async setHidden(hidden: boolean): Promise<void> {
-    await (hidden ? this.bridge.hide() : this.bridge.show());
+    await this.plugin.use((plugin) => (hidden ? plugin.hide() : plugin.show()));
   }
 }
 

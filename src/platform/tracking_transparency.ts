@@ -1,9 +1,9 @@
 // App-tracking transparency: the platform's permission to use the advertising
 // identifier. Only iOS asks the user; Android has no such permission, so the
-// Capacitor implementation answers "notSupported" there without a bridge. The
-// browser fake answers what a test tells it to ("authorized" by default).
+// shell's implementation answers "notSupported" and no identifier, with no
+// plugin behind it. The browser fake answers what a test tells it to
+// ("authorized" by default).
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
 
@@ -24,43 +24,14 @@ declare module './port_registry' {
   }
 }
 
-/** What the app uses of an AppTrackingTransparency plugin's bridge (iOS builds). */
-export interface TrackingTransparencyBridge {
-  requestPermission(): Promise<{ status?: unknown }>;
-  getAdvertisingId(): Promise<{ id?: unknown }>;
-}
-
-function asStatus(value: unknown): TrackingStatus {
-  return TRACKING_STATUSES.includes(value as TrackingStatus) ? (value as TrackingStatus) : 'notSupported';
-}
-
+/** The Android shell's answer: the platform has no such permission and gives no identifier here. */
 export class CapacitorTrackingTransparency implements TrackingTransparencyPort {
-  private bridge: TrackingTransparencyBridge | undefined;
-
-  constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
-    bridge?: TrackingTransparencyBridge,
-  ) {
-    this.bridge = bridge;
-  }
-
-  private ios(): TrackingTransparencyBridge | undefined {
-    if (this.platform !== 'ios') return undefined;
-    this.bridge ??= registerPlugin<TrackingTransparencyBridge>('AppTrackingTransparency');
-    return this.bridge;
-  }
-
   async requestPermission(): Promise<TrackingStatus> {
-    const bridge = this.ios();
-    if (!bridge) return 'notSupported';
-    return asStatus((await bridge.requestPermission()).status);
+    return 'notSupported';
   }
 
   async advertisingIdentifier(): Promise<string> {
-    const bridge = this.ios();
-    if (!bridge) return '';
-    const id = (await bridge.getAdvertisingId()).id;
-    return typeof id === 'string' ? id : '';
+    return '';
   }
 }
 
