@@ -18,6 +18,7 @@ import * as showcase from './showcase';
 import * as bonus from './bonus';
 import * as sampleTracking from './sample_tracking';
 import * as tiktokLoginPage from './tiktok_login_page';
+import * as sampleAuthorizedPage from './sample_authorized_page';
 import { webBridge } from './web_bridge';
 import { webPages } from './web_pages';
 
@@ -47,4 +48,4 @@ export const trackRoutes: readonly RouteModule[] = [
 ];
 
 /** The service's web pages, a separate origin so the app's origin checks are exercised. */
-export const webRoutes: readonly RouteModule[] = [health, webBridge, webPages, showcase.webPages, tiktokLoginPage.webPages];
+export const webRoutes: readonly RouteModule[] = [health, webBridge, webPages, showcase.webPages, tiktokLoginPage.webPages, sampleAuthorizedPage.webPages];
