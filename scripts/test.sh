@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# npm test: installs what is missing, then runs the type-check, the unit tests and the browser
-# tests, and ends with one line "N passed, N failed" (the type-check counts as one test).
+# npm test: installs what is missing, then runs the type-check, the Android sync, the unit tests
+# and the browser tests, and ends with one line "N passed, N failed" (the type-check and the
+# Android sync count as one test each).
 # Every step runs even when an earlier one failed; a step that crashes counts as a failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -68,13 +69,22 @@ else
   add_counts "type-check" "0 1"
 fi
 
-# (d) Unit tests.
+# (d) The Android shell: the web bundle built and synced into the Android project, so a plugin
+# that breaks the sync fails here, and the unit tests read the plugin list the sync wrote.
+echo "== Android sync (npm run build, cap sync android)"
+if npm run build && node_modules/.bin/cap sync android; then
+  add_counts "android sync" "1 0"
+else
+  add_counts "android sync" "0 1"
+fi
+
+# (e) Unit tests.
 echo "== Unit tests (Vitest)"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$REPORTS/unit.json"
 rc=$?
 add_counts "unit tests" "$(count_report vitest "$REPORTS/unit.json" "$rc")"
 
-# (e) Browser tests.
+# (f) Browser tests.
 echo "== Browser tests (Playwright, chromium at 390 x 844)"
 if [[ -n "$browser_problem" ]]; then
   echo "Browser tests not run: $browser_problem"
