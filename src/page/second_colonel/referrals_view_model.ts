@@ -28,7 +28,6 @@ import { RefreshController, type LoadResult } from '../../widget/refresh_list/re
 import { WebViewController } from '../../widget/web_view/web_view_controller';
 import { APP_DATA_MESSAGE_TYPE } from '../../../server/web_view_bridge_protocol';
 import { requestFailureText } from '../login/register_form_view_model';
-import { copyText } from './clipboard_text';
 
 /** The join-partner page of the service's mobile web site. */
 export const JOIN_PARTNER_PATH = '/joinPartner';
@@ -69,7 +68,7 @@ const defaultDeps: ReferralsDeps = {
   toast: (text) => ToastUtil.show(text),
   back: () => Get.back(),
   share: () => Platform.share,
-  copy: copyText,
+  copy: (text) => Platform.clipboard.copyText(text),
   token: () => SessionManager._instance.token,
   h5Host: () => EnvConfig.h5Host,
 };
