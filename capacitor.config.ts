@@ -7,6 +7,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The service identifies the app by its user agent: "DEZIRazir/" followed by the version name.
   overrideUserAgent: `DEZIRazir/${pkg.version}`,
+  server: {
+    // The service's web pages open inside the app (PRODUCT_H5_HOST of src/main_product.ts); any
+    // other host is handed to the system browser.
+    allowNavigation: ['m.plenvara.example'],
+  },
 };
 
 export default config;

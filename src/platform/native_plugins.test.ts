@@ -6,11 +6,14 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_ICON } from '../utils/push_message_util';
+import { LAUNCHABLE_SCHEMES } from './launcher';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const PLATFORM = path.join(ROOT, 'src/platform');
 const SETTINGS_GRADLE = path.join(ROOT, 'android/capacitor.settings.gradle');
 const BUILD_GRADLE = path.join(ROOT, 'android/app/capacitor.build.gradle');
+const ANDROID_MAIN = path.join(ROOT, 'android/app/src/main');
 
 /**
  * Ports allowed to name a plugin without a package, and why. The TikTok login channel's native
@@ -207,5 +210,28 @@ describe('nativePluginProblems finds', () => {
   it('no fault in the one port allowed to name its plugin', () => {
     const tiktok = "import { registerPlugin } from '@capacitor/core';\nregisterPlugin<QuorvikBridge>(QUORVIK_PLUGIN_NAME);";
     expect(nativePluginProblems({ ...base, ports: { ...base.ports, 'tiktok_login.ts': tiktok } })).toEqual([]);
+  });
+});
+
+describe('the Android manifest', () => {
+  const manifest = readText(path.join(ANDROID_MAIN, 'AndroidManifest.xml'));
+  const strings = readText(path.join(ANDROID_MAIN, 'res/values/strings.xml'));
+
+  it('declares every scheme the launcher hands on, so Android 11 and later let it see the apps', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const schemes = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => `${m[1]}:`);
+    expect(schemes.sort()).toEqual([...LAUNCHABLE_SCHEMES].sort());
+  });
+
+  it('asks for the notification permission', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />');
+  });
+
+  it('has Firebase show background messages on the app’s own channel, with its small icon', () => {
+    const channel = /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="@string\/([\w]+)"/.exec(manifest)?.[1];
+    expect(channel && new RegExp(`<string name="${channel}"[^>]*>([^<]*)</string>`).exec(strings)?.[1]).toBe(HIGH_IMPORTANCE_CHANNEL.id);
+    const icon = /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/([\w]+)"/.exec(manifest)?.[1];
+    expect(icon).toBe(NOTIFICATION_ICON);
+    expect(existsSync(path.join(ANDROID_MAIN, `res/drawable/${NOTIFICATION_ICON}.xml`))).toBe(true);
   });
 });
