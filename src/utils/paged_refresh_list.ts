@@ -90,7 +90,9 @@ export class PagedRefreshList<T> {
       const result = await this.load(this.holder.nextPage);
       if (seq !== this.#seq || this.isClosed()) return;
       if (result.code === 0) {
-        if (result.hasPageListData && result.data !== undefined) {
+        // Counted against the total, a page without rows is still a page received.
+        const counts = this.options.stopAtTotal === true ? result.data !== undefined : result.hasPageListData;
+        if (counts && result.data !== undefined) {
           this.holder.updatePageModel(result.data);
           const total = this.holder.pageModel?.totalSize ?? -1;
           outcome = this.holder.list.length >= total ? 'noMore' : 'success';
