@@ -1,16 +1,94 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { BasePage } from '../../base/base_page';
-import { RoutePlaceholder } from '../../page/route_placeholder';
+import { useFind } from '../../framework/hooks';
+import { tr } from '../../framework/tr';
+import { ProductWidgetHorizontal } from '../../widget/card/product_widget_horizontal';
+import { CenteredAppBar } from '../../widget/centered_app_bar';
+import { EmptyIndicatorWidget, LoadFailedIndicatorWidget } from '../../widget/empty_indicator_widget';
+import { LoadingIndicatorWidget } from '../../widget/loading_indicator_widget';
+import { RefreshList, useRefreshListScroller } from '../../widget/refresh_list/refresh_list';
+import { ProductListViewModel } from './product_list_view_model';
+import './product_list_page.css';
 
 export interface ProductListPageProps {
-  /** Text of the app bar; "" unless the route table gives one. */
+  /** The route table's title, shown when the arguments name none. */
   title?: string;
 }
 
-/** "/productList": the older product list. Until that screen lands it shows its route and arguments. */
-export function ProductListPage({ title = '' }: ProductListPageProps) {
+function Triangle({ up, on }: { up: boolean; on: boolean }) {
   return (
-    <BasePage title={title}>
-      <RoutePlaceholder />
-    </BasePage>
+    <svg className="sort-chip__triangle" viewBox="0 0 8 5" aria-hidden="true">
+      <path d={up ? 'M4 0 L8 5 L0 5 Z' : 'M0 0 L8 0 L4 5 Z'} fill={on ? 'var(--c-red62)' : '#c9d1dc'} />
+    </svg>
   );
 }
+
+/** One sort chip: its label, and the up (ascending) and down (descending) triangles. */
+function SortWidget({ label, value, onTap }: { label: string; value: boolean | undefined; onTap: () => void }) {
+  const sorting = value !== undefined;
+  return (
+    <button type="button" className={sorting ? 'sort-chip sort-chip--on' : 'sort-chip'} aria-pressed={sorting} data-order={value === undefined ? '' : value ? 'asc' : 'desc'} onClick={onTap}>
+      <span>{label}</span>
+      <span className="sort-chip__triangles">
+        <Triangle up on={value === true} />
+        <Triangle up={false} on={value === false} />
+      </span>
+    </button>
+  );
+}
+
+const FilterWidget = observer(function FilterWidget({ vm }: { vm: ProductListViewModel }) {
+  return (
+    <div className="product-list-sorts">
+      <SortWidget label={tr('product_list_sold')} value={vm.soldSort} onTap={() => vm.onSoldTap()} />
+      <SortWidget label={tr('product_list_commission')} value={vm.commissionSort} onTap={() => vm.onCommissionTap()} />
+      <SortWidget label={tr('product_list_commission_rate')} value={vm.commissionRateSort} onTap={() => vm.onCommissionRateTap()} />
+    </div>
+  );
+});
+
+function ScrollToTop({ vm }: { vm: ProductListViewModel }) {
+  const scroller = useRefreshListScroller();
+  useEffect(() => {
+    if (scroller === null) return undefined;
+    return reaction(
+      () => vm.scrollToTopRequests,
+      () => scroller.scrollTo({ top: 0 }),
+    );
+  }, [scroller, vm]);
+  return null;
+}
+
+const Placeholder = observer(function Placeholder({ vm }: { vm: ProductListViewModel }) {
+  const { status, failure, controller } = vm.list;
+  if (status === 'loading' || status === 'idle') return <LoadingIndicatorWidget />;
+  if (status === 'failed') return <LoadFailedIndicatorWidget message={failure} onRetry={() => controller.requestRefresh()} />;
+  return <EmptyIndicatorWidget />;
+});
+
+/** "/productList": products with three sort chips and "Add". */
+export const ProductListPage = observer(function ProductListPage({ title = '' }: ProductListPageProps) {
+  const vm = useFind(ProductListViewModel);
+  const rows = vm.pageModelHolder.list;
+  return (
+    <BasePage showAppBar={false}>
+      <div className="product-list-page">
+        <CenteredAppBar title={vm.title || title} onBack={() => vm.onBack()} bottom={<FilterWidget vm={vm} />} />
+        <RefreshList controller={vm.refreshController} onRefresh={() => vm.onRefresh()} onLoad={() => vm.onLoad()} initialRefresh footer={rows.length > 0} testId="product-list" className="product-list-page__list">
+          <ScrollToTop vm={vm} />
+          {rows.length === 0 ? (
+            <Placeholder vm={vm} />
+          ) : (
+            <div className="product-list-page__rows">
+              {rows.map((product, index) => (
+                <ProductWidgetHorizontal key={`${product.hashId}-${index}`} product={product} onAdd={() => void vm.onAddTap(product)} />
+              ))}
+            </div>
+          )}
+        </RefreshList>
+      </div>
+    </BasePage>
+  );
+});
