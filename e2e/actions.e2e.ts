@@ -121,8 +121,11 @@ test.describe('pushes and app links', () => {
     expect(await stack(page)).toEqual(['/']);
     await tap({ type: 'link', url: 'https://m.plenvara.example/event?id=3' });
     await expect(top(page)).toHaveAttribute('data-route', '/simpleWebview');
+    // The page loads its address a moment after it is built; its code may arrive after the route.
+    const frame = top(page).getByTestId('web-view-frame');
+    await expect(frame).toBeAttached();
     await revealTop(page);
-    await expect(top(page).getByTestId('web-view-frame')).toHaveAttribute('src', 'https://m.plenvara.example/event?id=3');
+    await expect(frame).toHaveAttribute('src', 'https://m.plenvara.example/event?id=3');
   });
 
   test('a product app link opens the product route 250 ms after it arrives', async ({ page, control }) => {
