@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Products } from '../../../models/products';
-import { HomeGridItem, moneyRowScale } from './home_grid_item';
+import { GridPicture, HomeGridItem, moneyRowScale } from './home_grid_item';
 
 const product = Products.fromJson({
   hash_id: 'h1',
@@ -94,5 +94,67 @@ describe('moneyRowScale', () => {
       expect(scale).toBeLessThan(1);
       expect(scale).toBeGreaterThan(0.6);
     } else expect(scale).toBe(expected);
+  });
+});
+
+describe('GridPicture', () => {
+  const img = () => document.querySelector<HTMLImageElement>('.grid-picture__img')!;
+  const hidden = () => img().classList.contains('grid-picture__img--pending');
+  /** The browser has the picture at the element's address. */
+  function arrive(element: HTMLImageElement, loaded = true) {
+    Object.defineProperty(element, 'complete', { configurable: true, get: () => loaded });
+    Object.defineProperty(element, 'naturalWidth', { configurable: true, get: () => (loaded ? 600 : 0) });
+    fireEvent.load(element);
+  }
+
+  it('decodes the picture off the main thread and shows it once it is in', () => {
+    render(<GridPicture url="https://img.test/a.png" />);
+    expect(img().getAttribute('src')).toBe('https://img.test/a.png');
+    expect(img().getAttribute('decoding')).toBe('async');
+    expect(img().parentElement?.classList.contains('grid-picture')).toBe(true);
+    expect(hidden()).toBe(true);
+    arrive(img());
+    expect(hidden()).toBe(false);
+  });
+
+  it.each([undefined, ''])('with the address %j shows the placeholder alone', (url) => {
+    render(<GridPicture url={url} />);
+    expect(img().hasAttribute('src')).toBe(false);
+    expect(hidden()).toBe(true);
+  });
+
+  it('a card handed another product hides the old picture until the new one is in', () => {
+    const view = render(<GridPicture url="https://img.test/a.png" />);
+    const element = img();
+    arrive(element);
+    // While the new address loads the browser reports the element as not complete.
+    Object.defineProperty(element, 'complete', { configurable: true, get: () => false });
+    view.rerender(<GridPicture url="https://img.test/b.png" />);
+    // The same element (nothing built for a scroll), hidden at once.
+    expect(img()).toBe(element);
+    expect(element.getAttribute('src')).toBe('https://img.test/b.png');
+    expect(hidden()).toBe(true);
+    // A late load event of the old picture while the new one is still on its way shows nothing.
+    arrive(element, false);
+    expect(hidden()).toBe(true);
+    arrive(element);
+    expect(hidden()).toBe(false);
+    // The same address again changes nothing.
+    view.rerender(<GridPicture url="https://img.test/b.png" />);
+    expect(hidden()).toBe(false);
+  });
+
+  it('a picture the page already has shows at once', () => {
+    const view = render(<GridPicture url="https://img.test/a.png" />);
+    arrive(img());
+    view.rerender(<GridPicture url="https://img.test/cached.png" />);
+    // arrive() left the element complete with a picture: as the browser reports a cached one.
+    expect(hidden()).toBe(false);
+  });
+
+  it('a picture that fails stays hidden over the placeholder', () => {
+    render(<GridPicture url="https://img.test/broken.png" />);
+    fireEvent.error(img());
+    expect(hidden()).toBe(true);
   });
 });

@@ -1,16 +1,14 @@
 // One cell of the home grid: a product card with its "Add" button, or an advertisement card of two
 // picture strips when the row carries "ad_info".
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import addRedImage from '../../../assets/images/home/icon_home_add_red.svg';
 import fridayBadge from '../../../assets/images/home/icon_home_black_tips.svg';
 import { WTextStyle } from '../../../constant/w_text_style';
 import type { AdModel, Products } from '../../../models/products';
 import { earningsFigure } from '../../../widget/card/card_format';
 import { ScreenUtil } from '../../../framework/scale';
-import { IMAGE_PLACEHOLDER } from '../../../widget/wubo_network_image';
 import { WuboButton } from '../../../widget/wubo_button';
 import { AutoCarousel } from './auto_carousel';
-import { PlaceholderImage } from './home_banner_widget';
 import './home_grid_item.css';
 
 const ELEMENT_TIMING = { elementtiming: 'home-product-name' } as Record<string, string>;
@@ -52,7 +50,7 @@ export const HomeGridItem = memo(function HomeGridItem({ row, ordinal, isFriday,
     >
       <div className="home-grid-item__card">
         <div className="home-grid-item__cover">
-          <PlaceholderImage url={row.cover} placeholder={IMAGE_PLACEHOLDER} />
+          <GridPicture url={row.cover} />
           {row.isFridayProduct === true && <img className="home-grid-item__badge" src={fridayBadge} alt="" draggable={false} />}
         </div>
         {/* elementtiming: the browser reports when the first names are painted (the benchmark reads it). */}
@@ -98,6 +96,53 @@ export const HomeGridItem = memo(function HomeGridItem({ row, ordinal, isFriday,
   );
 });
 
+/**
+ * A picture of the grid over its placeholder. The placeholder (the picture frame of
+ * image_placeholder2.svg, same colours and proportions) is painted by the box's own CSS, under
+ * the picture: a picture still loading draws nothing, so the placeholder shows through, and one
+ * that arrives simply covers it. Nothing is rendered when a picture arrives, there is no SVG
+ * document to draw per card, and a recycled card keeps its element: a scroll that hands cards new
+ * products only swaps addresses.
+ */
+export function GridPicture({ url, fill = false }: { url: string | undefined; fill?: boolean }) {
+  const address = url ?? '';
+  const ref = useRef<HTMLImageElement | null>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (!img) return;
+    if (address === '') {
+      img.removeAttribute('src');
+      img.classList.add(PICTURE_PENDING);
+      return;
+    }
+    img.src = address;
+    // Hidden until the new picture is in: handed a new address, the element goes on drawing the
+    // previous product's picture until the new one has loaded. One the page already has (a card
+    // scrolled back to) is there at once.
+    img.classList.toggle(PICTURE_PENDING, !(img.complete && img.naturalWidth > 0));
+  }, [address]);
+  return (
+    <div className={fill ? 'grid-picture grid-picture--fill' : 'grid-picture'}>
+      {/* Shown by its own load event, not a render; one that fails stays hidden over the placeholder. */}
+      <img
+        ref={ref}
+        className="grid-picture__img"
+        alt=""
+        decoding="async"
+        draggable={false}
+        onLoad={(event) => {
+          const img = event.currentTarget;
+          // A late event of the previous address: the new picture is not in yet.
+          if (img.complete && img.naturalWidth > 0) img.classList.remove(PICTURE_PENDING);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Set on a grid picture whose picture is not in (loading, failed, or no address). */
+const PICTURE_PENDING = 'grid-picture__img--pending';
+
 /** Room for the price row inside a card, in design units: the cell less the frame and the margins. */
 export const MONEY_ROW_WIDTH = 160;
 
@@ -142,7 +187,7 @@ function AdStrip({ ads, onAdTap }: { ads: readonly AdModel[]; onAdTap: (ad: AdMo
         onAdTap(ad);
       }}
     >
-      <PlaceholderImage url={ad.picUrl} placeholder={IMAGE_PLACEHOLDER} fit="fill" />
+      <GridPicture url={ad.picUrl} fill />
     </button>
   );
   return (
