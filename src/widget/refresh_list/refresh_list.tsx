@@ -69,7 +69,6 @@ export const RefreshList = observer(function RefreshList({
   children,
 }: RefreshListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const contentRef = useRef<HTMLDivElement | null>(null);
   const discRef = useRef<HTMLDivElement | null>(null);
   // Latest callbacks without re-subscribing the listeners on every render.
   const callbacks = useRef({ onRefresh, onLoad, footer });
@@ -82,10 +81,9 @@ export const RefreshList = observer(function RefreshList({
       .catch(() => controller.finishRefresh());
   }, [controller]);
 
-  const checkLoad = useCallback(() => {
+  const startLoad = useCallback(() => {
     const el = scroller;
     if (!el || !callbacks.current.footer) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_THRESHOLD_PX) return;
     // A hidden list (a tab kept alive under another) has no size and must not load.
     if (el.clientHeight === 0) return;
     if (!controller.beginLoad()) return;
@@ -99,34 +97,43 @@ export const RefreshList = observer(function RefreshList({
     }, 0);
   }, [controller, scroller]);
 
-  // Load-more: on scroll, when the content changes size, and whenever the footer becomes idle again.
+  // Load-more starts when the end of the content comes within LOAD_THRESHOLD_PX of the viewport.
+  // The browser reports that with its own layout (an intersection observer on a mark at the end),
+  // so a scroll frame never reads the list's geometry: a read there would lay the page out before
+  // the frame does, a second time whenever anything changed since.
+  const endRef = useRef<HTMLDivElement | null>(null);
+  const lookAgainRef = useRef<() => void>(() => {});
   useEffect(() => {
-    if (!scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        checkLoad();
-      });
+    const end = endRef.current;
+    if (!scroller || !end || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting) startLoad();
+      },
+      { root: scroller, rootMargin: `0px 0px ${LOAD_THRESHOLD_PX}px 0px` },
+    );
+    observer.observe(end);
+    // Observed anew, the mark is reported once more as it stands after the next layout: a load
+    // that ended (or a footer that came back) with the end still near asks for the next page.
+    lookAgainRef.current = () => {
+      observer.unobserve(end);
+      observer.observe(end);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
-    if (resize && contentRef.current) resize.observe(contentRef.current);
-    if (resize) resize.observe(scroller);
     const stopIdle = reaction(
       () => controller.loadState === 'idle' && !controller.refreshing,
       (idle) => {
-        if (idle) onScroll();
+        if (idle) lookAgainRef.current();
       },
     );
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
+      observer.disconnect();
       stopIdle();
-      if (frame) cancelAnimationFrame(frame);
+      lookAgainRef.current = () => {};
     };
-  }, [scroller, controller, checkLoad]);
+  }, [scroller, controller, startLoad]);
+  useEffect(() => {
+    if (footer) lookAgainRef.current();
+  }, [footer]);
 
   // Refreshes asked for by code, and the one after the first frame.
   useEffect(() => {
@@ -216,9 +223,10 @@ export const RefreshList = observer(function RefreshList({
       </div>
       <div ref={setScroller} className="refresh-list__scroller" data-testid={testId}>
         <RefreshListScrollContext.Provider value={scroller}>
-          <div ref={contentRef} className="refresh-list__content">
+          <div className="refresh-list__content">
             {children}
             {footer && <Footer controller={controller} noMoreText={noMoreText} />}
+            <div ref={endRef} className="refresh-list__end" aria-hidden="true" />
           </div>
         </RefreshListScrollContext.Provider>
       </div>
