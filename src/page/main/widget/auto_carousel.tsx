@@ -115,7 +115,7 @@ export function AutoCarousel({
     const track = trackRef.current;
     if (!track) return;
     track.style.transition = withTransition ? `transform ${durationMs}ms ${curve}` : 'none';
-    track.style.transform = `translate3d(calc(${-position * 100}% + ${dx}px), 0, 0)`;
+    track.style.transform = `translateX(calc(${-position * 100}% + ${dx}px))`;
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -191,7 +191,10 @@ export function AutoCarousel({
         ref={trackRef}
         className="auto-carousel__track"
         style={{
-          transform: `translate3d(${-(loops ? position : 0) * 100}%, 0, 0)`,
+          // A plain 2D shift: the track is a layer of its own only while a move is animated (or a
+          // finger drags it), not for the whole time it stands still in the page.
+          transform: `translateX(${-(loops ? position : 0) * 100}%)`,
+          willChange: held ? 'transform' : undefined,
           transition: animated ? `transform ${durationMs}ms ${curve}` : 'none',
         }}
         onTransitionEnd={(event) => {
