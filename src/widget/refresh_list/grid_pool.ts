@@ -6,7 +6,7 @@
 // new elements or layout objects, nothing for the garbage collector). Items have kinds (a product
 // card, an advertisement card): a free cell of the item's own kind is taken first, so a card is
 // not torn down to become another kind of card. Cells on screen are bound at once; cells in the
-// band ahead one per frame, so no frame carries more than one card's work while the list scrolls.
+// band ahead a row per frame, so no frame carries more than one row's work while the list scrolls.
 
 /** Rows [first, end): half-open. */
 export type Range = readonly [first: number, end: number];

@@ -26,19 +26,23 @@ describe('advancePool', () => {
   const input: PoolInput<string> = { items, columns: 2, stride: 100, overscan: 200 };
   const bound = (pool: ReturnType<typeof advancePool<string>>) => pool.slots.flatMap((slot) => (slot ? [slot.index] : [])).sort((a, b) => a - b);
 
-  it('builds the first screen before any measurement, then the band one cell per frame', () => {
-    let pool = advancePool(emptyPool(input), input, null, 'screen');
+  it('builds the first screen before any measurement, then the band a row per frame, nearest first', () => {
+    const deep = { ...input, overscan: 500 };
+    let pool = advancePool(emptyPool(deep), deep, null, 'screen');
     expect(bound(pool)).toEqual(Array.from({ length: 18 }, (_, i) => i));
     const view = { top: 0, height: 800 };
-    // Rows 0-7 are on screen, 8 and 9 in the band: four cells ahead, one per frame.
+    // Rows 0-7 are on screen, 8-12 in the band: rows 9-12 still to build, a row of two per frame.
     const counts: number[] = [];
     for (let frame = 0; frame < 6; frame++) {
-      pool = advancePool(pool, input, view, 'frame');
+      pool = advancePool(pool, deep, view, 'frame');
       counts.push(bound(pool).length);
+      // The nearest row first: after each frame the built rows are the first ones, without gaps.
+      expect(bound(pool)).toEqual(Array.from({ length: counts.at(-1)! }, (_, i) => i));
     }
-    expect(counts).toEqual([19, 20, 20, 20, 20, 20]);
+    expect(counts).toEqual([20, 22, 24, 26, 26, 26]);
+    expect(bound(pool)).toEqual(Array.from({ length: 26 }, (_, i) => i));
     expect(pool.pending).toBe(0);
-    expect(advancePool(pool, input, view, 'frame')).toBe(pool);
+    expect(advancePool(pool, deep, view, 'frame')).toBe(pool);
   });
 
   it.each([
@@ -65,6 +69,18 @@ describe('advancePool', () => {
     let pool = advancePool(emptyPool(input), input, { top: 10, height: 800 }, 'screen');
     for (let frame = 0; frame < 10; frame++) pool = advancePool(pool, input, { top: 10, height: 800 }, 'frame');
     expect(advancePool(pool, input, { top: 50, height: 800 }, 'frame')).toBe(pool);
+  });
+
+  it('a row coming on screen that the band had built changes no cell: the same slots, nothing to draw', () => {
+    // With 250 px of band, rows 1-9 come on screen at 110 px while the band stays rows 0-11.
+    const wide = { ...input, overscan: 250 };
+    let pool = advancePool(emptyPool(wide), wide, { top: 90, height: 800 }, 'screen');
+    for (let frame = 0; frame < 10; frame++) pool = advancePool(pool, wide, { top: 90, height: 800 }, 'frame');
+    expect(pool.pending).toBe(0);
+    const next = advancePool(pool, wide, { top: 110, height: 800 }, 'frame');
+    expect(next).not.toBe(pool);
+    expect(next.visible).toEqual([1, 10]);
+    expect(next.slots).toBe(pool.slots);
   });
 });
 
@@ -146,15 +162,15 @@ describe('WindowedGrid', () => {
     return { ...fake, ...view, ui, items, renderItem, grid, settle };
   }
 
-  it('adds the cards of the band ahead one per frame, then settles', () => {
+  it('adds the cards of the band ahead a row per frame, then settles', () => {
     const { container, grid } = setup();
     const counts = [cells(container).length];
     for (let i = 0; i < 6; i++) {
       frame();
       counts.push(cells(container).length);
     }
-    // Never more than one card more per frame.
-    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(1);
+    // Never more than a row (two cards) more per frame.
+    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(2);
     expect(counts.at(-1)).toBeGreaterThan(counts[0]!);
     expect(grid().dataset.settled).toBe('true');
   });

@@ -4,7 +4,9 @@
 //
 // The cells are a recycled pool (see grid_pool.ts): a card leaving the band is handed an item
 // entering it instead of being torn down and built again; cells on screen are bound at once and
-// the ones ahead of the scroll one per frame, so scrolling never waits for a batch of new cards.
+// the ones ahead of the scroll a row per frame, so scrolling never waits for a batch of new cards
+// (a row at once, not a card: each frame that changes the page pays its style, layout and paint
+// passes once, so half as many such frames cost less than one card a frame).
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { planBindings, poolRows, visibleRows, type CellBinding, type Range } from './grid_pool';
 import { useRefreshListScroller } from './refresh_list';
@@ -89,7 +91,7 @@ const noKind = () => '';
 /**
  * The next pool for the viewport `view` (null before the grid was first measured: then only the
  * first screen is built). `'screen'` binds only what is on screen (a render that brought new
- * items); `'frame'` binds what is on screen or, when that is all there, the one cell ahead
+ * items); `'frame'` binds what is on screen or, when that is all there, the row of cells ahead
  * nearest to the screen. Pure; returns `state` itself when nothing would change.
  */
 export function advancePool<T>(state: PoolState<T>, input: PoolInput<T>, view: GridView | null, step: 'screen' | 'frame'): PoolState<T> {
@@ -122,15 +124,21 @@ export function advancePool<T>(state: PoolState<T>, input: PoolInput<T>, view: G
   let changes: CellBinding[] = plan.urgent;
   let pending = plan.ahead.length;
   if (changes.length === 0 && step === 'frame' && pending > 0) {
-    changes = plan.ahead.slice(0, 1);
-    pending -= 1;
+    // The nearest row ahead (the plan lists the cells ahead nearest first).
+    changes = plan.ahead.slice(0, columns);
+    pending -= changes.length;
   }
   if (changes.length === 0 && sameInput && sameRows && pending === state.pending) return state;
 
-  const next = slots.slice();
-  for (const [cell, index] of changes) {
-    while (next.length <= cell) next.push(null);
-    next[cell] = index < 0 ? null : { index, item: items[index]!, source: items };
+  // No cell changes hands: the same slots, so the grid knows there is nothing to draw.
+  let next = slots;
+  if (changes.length > 0) {
+    const copy = slots.slice();
+    for (const [cell, index] of changes) {
+      while (copy.length <= cell) copy.push(null);
+      copy[cell] = index < 0 ? null : { index, item: items[index]!, source: items };
+    }
+    next = copy;
   }
   return { items, itemCount: items.length, columns, stride, overscan, slots: next, wanted, visible, pending };
 }
@@ -216,10 +224,14 @@ export function WindowedGrid<T>({ items, columns, rowHeight, gap, renderItem, it
       const busy = last.time > 0 && time - last.time > BUSY_FRAME_MS && last.skipped < MAX_SKIPPED_FRAMES;
       last.skipped = busy ? last.skipped + 1 : 0;
       last.time = time;
-      // Most frames of a scroll change nothing: then React is not even asked.
+      // Most frames of a scroll change nothing: then React is not even asked. Nor is it when the
+      // pool was only worked out for other rows (a row boundary crossed) and no cell changes.
       const step = busy ? 'screen' : 'frame';
-      if (advancePool(poolRef.current, inputRef.current, view, step) !== poolRef.current) {
-        setState((current) => advancePool(current, inputRef.current, view, step));
+      const current = poolRef.current;
+      const next = advancePool(current, inputRef.current, view, step);
+      if (next !== current) {
+        if (next.slots === current.slots && (next.pending === 0) === (current.pending === 0)) poolRef.current = next;
+        else setState((state) => advancePool(state, inputRef.current, view, step));
       }
       if (busy) scheduleRef.current();
     });
