@@ -439,6 +439,20 @@ describe('HomeViewModel: a refresh that brings no page', () => {
     expect(vm.feedFailure).toBeUndefined();
   });
 
+  it('the first chip pulled to refresh asks its program feed; a failure there keeps the rows of its tap', async () => {
+    const { api, calls } = fakeApi();
+    const { vm } = makeVm({ api });
+    vi.mocked(api.getHomeCategoryConfig).mockResolvedValue(ok(HomeCategoryModel.fromJson({ homepage_entrance: [{ title: 'For you', program: 'beauty' }] })));
+    await vm.updateHomeCategories();
+    vm.onEntranceTap(0);
+    await vi.waitFor(() => expect(vm.pageModelHolder.list).toHaveLength(10));
+    vi.mocked(api.productRecommends).mockImplementationOnce(async () => Promise.reject(socketError()));
+    await vm.refreshCurrentFeed();
+    expect(api.productRecommends).toHaveBeenCalledTimes(1);
+    expect(vm.pageModelHolder.list).toHaveLength(10);
+    expect(calls.requests[0]).toMatch(/^all page=/);
+  });
+
   it.each([
     ['fails', async () => Promise.reject(socketError()), true],
     ['answers with no page', async () => new HttpResultModel<PageModel<Products>>({ code: 0 }), false],

@@ -184,8 +184,8 @@ export class HomeViewModel extends BaseViewModel {
   #loadInFlight = false;
   /** A load-more came while a refresh ran; it ends with that refresh. */
   #loadWaitsForRefresh = false;
-  /** Which feed the grid's rows came from ("all", "friday" or "program:<word>"), "" for none. */
-  #rowsFeed = '';
+  /** The `tabStr` of the feed the grid's rows came from; undefined while there are none. */
+  #rowsFeed: string | undefined = undefined;
 
   constructor(session: Pick<SessionManager, 'hasLogin'> = SessionManager._instance, deps: Partial<HomeViewModelDeps> = {}) {
     super();
@@ -380,7 +380,6 @@ export class HomeViewModel extends BaseViewModel {
     this.frame = 1;
     const page = this.randomPage;
     await this.#refreshFeed(
-      'all',
       () => this.#deps.api.getHomeAllProductList(1, page),
       (data) => this.pageModelHolder.refreshHomePageModel(data),
     );
@@ -392,7 +391,6 @@ export class HomeViewModel extends BaseViewModel {
     const program = this.tabStr;
     const page = this.randomPage;
     await this.#refreshFeed(
-      `program:${program}`,
       () => this.#deps.api.productRecommends(program, 1, page),
       (data) => this.pageModelHolder.refreshHomePageModel(data),
     );
@@ -400,7 +398,6 @@ export class HomeViewModel extends BaseViewModel {
 
   async onBlackRefresh(): Promise<void> {
     await this.#refreshFeed(
-      'friday',
       () => this.#deps.api.getHomeBlackFrodayProductList(1),
       (data) => this.pageModelHolder.refreshHomeBlackPageModel(data),
     );
@@ -436,7 +433,10 @@ export class HomeViewModel extends BaseViewModel {
     return this.refreshCurrentFeed();
   }
 
-  async #refreshFeed(feed: string, request: FeedRequest, apply: (data: PageModel<Products>) => void): Promise<void> {
+  async #refreshFeed(request: FeedRequest, apply: (data: PageModel<Products>) => void): Promise<void> {
+    // The feed as the creator sees it: the selected chip's word (the first chip's pull refreshes
+    // another endpoint than its tap, yet it is the same grid).
+    const feed = this.tabStr;
     const generation = ++this.#feedGeneration;
     this.#refreshInFlight = true;
     // Transparent and tap-dismissable: the grid stays usable while a slow feed loads.
@@ -486,7 +486,7 @@ export class HomeViewModel extends BaseViewModel {
       this.feedFailure = failure;
       if (!applied && this.#rowsFeed !== feed) {
         holder.clear();
-        this.#rowsFeed = '';
+        this.#rowsFeed = undefined;
       }
     });
     if (failure !== undefined && !(failure instanceof FeedRefusedError) && holder.list.length > 0) {
