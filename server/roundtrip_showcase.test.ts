@@ -95,7 +95,7 @@ describe('showcase authorisation', () => {
   it('gives the guide video address', async () => {
     const config = await ApiService.showcaseGuideVideo();
     expect(config.data).toBeInstanceOf(ShowcaseConfigModel);
-    expect(config.data?.videoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.mp4$/);
+    expect(config.data?.videoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.webm$/);
   });
 
   it.each<[string, (p: CatProduct) => Promise<{ code: number }>, number]>([

@@ -1,7 +1,9 @@
 // Showcase and favourite endpoints: the authorisation check and its road (address, "Not Now",
 // the return with code and state), direct adds, contains, the list with its TikTok sync, the
 // guide video, the report of a hand-over to TikTok, and the favourites list, add and cancel.
-// A stand-in for TikTok's authorisation page is served on the web-pages host.
+// A stand-in for TikTok's authorisation page and the guide video are served on the web-pages host.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { RouteModule, ServerApp, ServerContext, ServerEnv } from '../context';
 import { fail, ok, ServiceFailure } from '../envelope';
@@ -11,6 +13,7 @@ import { catalogue, paginate, positiveInt, productDetailJson, type CatProduct } 
 import {
   SHOWCASE_AUTH_PAGE,
   SHOWCASE_CODES,
+  SHOWCASE_GUIDE_VIDEO_PATH,
   SHOWCASE_MESSAGES,
   addFavorite,
   addToShowcase,
@@ -183,9 +186,48 @@ function bodyInt(body: Record<string, unknown>, key: string, fallback: number): 
   return value;
 }
 
-/** The stand-in for TikTok's authorisation page, on the web-pages host. */
+/** The guide video's bytes: one fixed file of this repository, read once. */
+let guideVideo: Buffer | undefined;
+function guideVideoBytes(): Buffer {
+  guideVideo ??= readFileSync(fileURLToPath(new URL('../media/showcase_authorize_guide.webm', import.meta.url)));
+  return guideVideo;
+}
+
+/**
+ * The byte range a "Range" header asks for, as [first, last] within `size`; null without one (or
+ * for one this server does not serve, such as several ranges), 'unsatisfiable' past the end.
+ */
+export function byteRange(header: string | undefined, size: number): [number, number] | null | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    // "bytes=-N": the last N bytes.
+    const length = Math.min(Number(match[2]), size);
+    return length === 0 ? 'unsatisfiable' : [size - length, size - 1];
+  }
+  const first = Number(match[1]);
+  const last = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (first >= size || last < first) return 'unsatisfiable';
+  return [first, last];
+}
+
+/** The stand-in for TikTok's authorisation page and the guide video, on the web-pages host. */
 export const webPages: RouteModule = {
   register(app: ServerApp): void {
+    // Served with ranges, as a media server does: the player asks for parts of the file as it seeks.
+    app.get(SHOWCASE_GUIDE_VIDEO_PATH, (c) => {
+      const bytes = guideVideoBytes();
+      const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
+      const range = byteRange(c.req.header('range'), bytes.length);
+      if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+      if (range === null) return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
+      const [first, last] = range;
+      return c.body(new Uint8Array(bytes.subarray(first, last + 1)), 206, {
+        ...headers,
+        'content-range': `bytes ${first}-${last}/${bytes.length}`,
+        'content-length': String(last - first + 1),
+      });
+    });
     app.get(SHOWCASE_AUTH_PAGE, (c) =>
       c.html(authorizePageHtml(c.req.query('state') ?? ''), 200, {
         'cache-control': 'no-store',
