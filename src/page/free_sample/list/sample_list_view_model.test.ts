@@ -42,7 +42,7 @@ function setUp(sampleList: Api['sampleList'], extra: Partial<SampleListDeps> = {
     ...extra,
   };
   const vm = new SampleListViewModel(deps);
-  return { vm, api, ...deps };
+  return { vm, ...deps, api };
 }
 
 /** Starts a load-more as the list view does (the controller first), then runs it. */
