@@ -207,6 +207,8 @@ describe('SubmitSampleViewModel submission', () => {
     const [route, arg] = vi.mocked(deps.replaceRoute).mock.calls[0]!;
     expect(route).toBe('/sampleSuccess');
     expect((arg as SampleSuccessPageArg).sampleRequestResultModel.sampleOrderId).toBe('order-1');
+    // The success page says it; no toast over it.
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 
   it('code 0 without a record cannot be submitted twice: the button stays off and the check runs again', async () => {

@@ -319,12 +319,13 @@ export class SubmitSampleViewModel extends BaseViewModel {
     });
     if (this.closed) return;
     if (result.code === 0) {
-      this.#deps.toast(result.msg !== '' ? result.msg : SUBMITTED_TEXT);
       if (result.data !== undefined) {
         this.#deps.replaceRoute(RouteName.sampleSuccess, new SampleSuccessPageArg(result.data));
         return;
       }
-      // Accepted, but without its record there is no order to show: the check now says so.
+      // Accepted, but without its record there is no order to show: the toast says so, and the
+      // check now answers that the product was applied for.
+      this.#deps.toast(result.msg !== '' ? result.msg : SUBMITTED_TEXT);
       void this.refreshCheck();
       return;
     }

@@ -19,7 +19,11 @@ export function SampleSuccessPage(_props: SampleSuccessPageProps) {
   const args = useArguments();
   const model = usePageModel(() => new SampleSuccessModel(args));
   return (
-    <BasePage title="Request free sample" actions={<DocFreeSampleWidget onPressed={() => model.onHelpTap()} />}>
+    <BasePage title="Request free sample" actions={
+        <span className="sample-success__help">
+          <DocFreeSampleWidget onPressed={() => model.onHelpTap()} />
+        </span>
+      }>
       <div className="sample-success" data-testid="sample-success-page">
         <div style={{ height: 40, flex: 'none' }} />
         <img className="sample-success__picture" src={successPicture} alt="" />
