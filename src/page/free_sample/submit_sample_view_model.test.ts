@@ -114,7 +114,7 @@ describe('SubmitSampleViewModel check', () => {
     expect(request.sampleCheckResult?.code).toBe(0);
   });
 
-  it.each([['showcase', 'the authorisation'] as const, ['the authorisation', 'showcase'] as const])(
+  it.each(['showcase', 'the authorisation'] as const)(
     '6015 with both steps unmet: %s done alone is not enough, both done enable "Request confirm"',
     async (first) => {
       const { vm } = setup({ api: { samplesCheck: vi.fn(async () => check(6015, [{ type: 1, result: false }, { type: 2, result: false }])) } });
