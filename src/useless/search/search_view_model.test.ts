@@ -25,6 +25,7 @@ function memoryHistory(initial: string[] = []) {
 function setUp(search: SearchDeps['api']['search'] = async () => found([1]), history = memoryHistory()) {
   const api = { search: vi.fn(search) };
   const vm = new SearchViewModel({ api, history, back: vi.fn() });
+  vm.onInit();
   return { vm, api };
 }
 

@@ -58,8 +58,12 @@ export class SearchViewModel extends BaseViewModel {
   constructor(deps: Partial<SearchDeps> = {}) {
     super();
     this.#deps = { ...defaultDeps, ...deps };
-    this.history = this.#deps.history.get();
     makeViewModelObservable(this);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.history = this.#deps.history.get();
   }
 
   searchProducts(term: string): Promise<HttpResultModel<PageModel<ProductModel>>> {
