@@ -1,14 +1,10 @@
 import type { Binding } from '../../framework/navigator';
-import { Get } from '../../framework/get';
-import { SubmitSampleViewModel } from './submit_sample_view_model';
 
 /**
- * "/requestSample": registers only the visit's own state. The request itself (product, SKU,
- * address, check) lives in the `RequestSampleViewModel` that the "/productDetail" or
- * "/bonusProduct" route below registered.
+ * "/requestSample": registers nothing of its own. The page uses the `RequestSampleViewModel`
+ * that the "/productDetail" or "/bonusProduct" route below it registered, and makes the
+ * visit's own state (`SubmitSampleViewModel`) itself when it is shown.
  */
 export const RequestSampleBinding: Binding = {
-  dependencies() {
-    Get.put(new SubmitSampleViewModel());
-  },
+  dependencies() {},
 };

@@ -6,7 +6,6 @@ import { ChevronLeft, MapPin } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
-import { useFind } from '../../framework/hooks';
 import { SampleCheckCode } from '../../models/sample_check_state';
 import { AddressInfoWidget } from '../../widget/address_info_widget';
 import { AppBarActionWidget } from '../../widget/app_bar_action_widget';
@@ -16,6 +15,7 @@ import { IconContentArrowWidget } from '../../widget/icon_content_arrow_widget';
 import { LoadingIndicatorWidget } from '../../widget/loading_indicator_widget';
 import { RoundCornerImageWidget } from '../../widget/round_corner_image_widget';
 import { WuboButton } from '../../widget/wubo_button';
+import { usePageModel } from '../webview/use_page_model';
 import { DocFreeSampleWidget } from './doc_free_sample_widget';
 import {
   AlreadyAppliedWidget,
@@ -221,7 +221,8 @@ const SubmitSampleWidget = observer(function SubmitSampleWidget({ vm }: { vm: Su
 });
 
 export const RequestSamplePage = observer(function RequestSamplePage() {
-  const vm = useFind(SubmitSampleViewModel);
+  // The visit's state lives as long as the page: the route's binding registers nothing.
+  const vm = usePageModel(() => new SubmitSampleViewModel());
   return (
     <BasePage showAppBar={false}>
       <div className="rs-page" data-testid="request-sample-page">

@@ -92,6 +92,8 @@ export class SubmitSampleViewModel extends BaseViewModel {
   submitting = false;
   /** A code 0 answer came back: this visit sends nothing more. */
   submitted = false;
+  /** This visit's check has answered; until then an earlier visit's result counts for nothing. */
+  hasAnswer = false;
   /** The steps the current check leaves open; absent when it calls for none. */
   showcaseStep: ShowcaseAddState | undefined = undefined;
   authStep: AuthCreateState | undefined = undefined;
@@ -119,7 +121,7 @@ export class SubmitSampleViewModel extends BaseViewModel {
   }
 
   get check(): HttpResultModel<SampleCheckResultModel> | undefined {
-    return this.request.sampleCheckResult;
+    return this.hasAnswer ? this.request.sampleCheckResult : undefined;
   }
 
   /** The product needs a shipping address (it is not an affiliate sample). */
@@ -129,7 +131,7 @@ export class SubmitSampleViewModel extends BaseViewModel {
 
   /** "Request confirm" may be tapped: every open step done, the check and the address allow it. */
   get canConfirm(): boolean {
-    if (this.submitted || this.submitting) return false;
+    if (this.submitted || this.submitting || !this.hasAnswer) return false;
     if (this.showcaseStep !== undefined && !this.showcaseStep.done) return false;
     if (this.authStep !== undefined && !this.authStep.done) return false;
     return this.request.canSubmit;
@@ -173,6 +175,7 @@ export class SubmitSampleViewModel extends BaseViewModel {
     if (this.#staleCheck(seq, product)) return;
     runInAction(() => {
       request.sampleCheckResult = result;
+      this.hasAnswer = true;
       this.checkStatus = 'loaded';
       this.#syncSteps();
     });
