@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DEMO_EMAIL, demoPassword } from '../server/fixtures/account';
 import { expect, SERVICE, test, type Control } from './fixtures';
-import { startSignedIn, top } from './signed_in';
+import { openRoute, startSignedIn, top } from './signed_in';
 
 const LIST = '[data-route="/bonus"]';
 const PRODUCT = '[data-route="/bonusProduct"]';
@@ -105,6 +105,96 @@ test.describe('bonus', () => {
     await expect(dialog).toHaveCount(0);
     expect(checks).toHaveLength(2);
     expect(adds).toHaveLength(1);
+  });
+
+  test('a creator opens a bonus product, switches its requirement tabs, joins it and asks for its free sample', async ({ page, request, control }) => {
+    await profileControl(request, { showcase_authorized: true });
+    const accepts = requestsTo(page, '/api/bonus/accept');
+    await startSignedIn(page, request, control);
+    await openBonusFromHome(page);
+    const card = cards(page).first();
+    const range = (await card.getByTestId('bonus-range').textContent()) ?? '';
+    const name = (await card.getByTestId('bonus-card-name').textContent()) ?? '';
+    await card.getByTestId('bonus-card-name').click();
+
+    await expect(product(page).getByTestId('bonus-product-content')).toBeVisible();
+    await expect(product(page).getByTestId('bonus-product-range')).toHaveText(range);
+    await expect(product(page).getByTestId('bonus-product-content')).toContainText(name);
+    await expect(product(page).getByTestId('bonus-step')).toHaveText(['Choose creators', 'Get task', 'Post video', 'Review', 'Get Bonus']);
+    const tabs = product(page).getByTestId('bonus-tab');
+    await expect(tabs).toHaveText(['Requirements', 'Example', 'Top videos']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const pager = product(page).getByTestId('bonus-requirement-pager');
+    await expect(pager.locator('[data-index="0"]').getByTestId('rule-number')).toHaveText(['1', '2', '3', '4']);
+    await page.screenshot({ path: '/tmp/t2/bonus_product_top.png' });
+
+    // The videos tab: the pager moves to its page; a video's play button opens it on TikTok.
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(pager).toHaveAttribute('data-page', '2');
+    const video = pager.locator('[data-index="2"]').getByTestId('bonus-video').first();
+    await video.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/t2/bonus_product_videos.png' });
+    await video.getByRole('button', { name: 'Play on TikTok' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __plenvara: { platform: { launcher: { opened: string[] } } } }).__plenvara.platform.launcher.opened))
+      .toEqual([expect.stringMatching(/^https:\/\/www\.tiktok\.com\/@[^/]+\/video\/[^/]+$/)]);
+    // A swipe back to the picture's page selects its tab.
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+
+    // Join now: the product goes into the showcase and the bonus task is accepted.
+    const join = product(page).getByTestId('join-now');
+    await expect(join).toHaveText('Join now');
+    await join.getByRole('button').click();
+    await expect(toast(page)).toHaveText('Added to showcase successfully');
+    await expect(join).toHaveText('Joined');
+    await expect(join).toHaveAttribute('data-joined', 'true');
+    expect(accepts).toHaveLength(1);
+    // "Joined" takes no taps.
+    await join.click();
+    await expect(page.getByTestId('tip-widget')).toHaveCount(0);
+    expect(accepts).toHaveLength(1);
+
+    // Free sample: the creator has a contact, has not asked before, and picks the SKU in the sheet.
+    await product(page).getByTestId('free-sample-button').click();
+    const sheet = page.getByTestId('request-sample-widget');
+    await expect(sheet).toHaveAttribute('data-request-sample', 'true');
+    await expect(sheet.getByRole('button', { name: 'Request Free Sample' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/t2/bonus_product_sheet.png' });
+    await sheet.getByRole('button', { name: 'Request Free Sample' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/requestSample');
+  });
+
+  test('signed out, Join now asks to sign in first and then joins', async ({ page, request, control }) => {
+    await quietStart(control);
+    await profileControl(request, { showcase_authorized: true });
+    const checks = requestsTo(page, '/api/bonus/check');
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/', { timeout: 20_000 });
+    await openBonusFromHome(page);
+    await cards(page).first().getByTestId('bonus-card-name').click();
+    await expect(product(page).getByTestId('bonus-product-content')).toBeVisible();
+    // A visitor's standing is not asked for.
+    expect(checks).toHaveLength(0);
+
+    await product(page).getByTestId('join-now').getByRole('button').click();
+    const tip = page.getByTestId('tip-widget');
+    await expect(tip).toContainText('You are not logged in. After clicking login, you can add to showcase.');
+    await tip.getByRole('button', { name: 'Login' }).click();
+    await signInOnSheet(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/bonusProduct');
+    await expect(toast(page)).toHaveText('Added to showcase successfully');
+    await expect(product(page).getByTestId('join-now')).toHaveText('Joined');
+  });
+
+  test('a bonus product opened without a product says there is nothing to show', async ({ page, request, control }) => {
+    await startSignedIn(page, request, control);
+    await openRoute(page, '/bonusProduct');
+    await expect(product(page).getByTestId('empty-indicator')).toBeVisible();
+    await expect(product(page).getByTestId('bonus-footer')).toHaveCount(0);
+    await product(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/');
   });
 
   test('a list that could not be loaded says so and loads on retry', async ({ page, control }) => {

@@ -3,6 +3,9 @@
 import { TIKTOK_WEB_HOST } from '../../constant/tiktok_web';
 import { isJsonObject } from '../../models/json_reader';
 
+/** The end line of the bonus screens. */
+export const NO_MORE_TEXT = '- No More -';
+
 /**
  * The bonus range after its currency symbol: one amount when both ends are equal ("฿100"),
  * else both ("฿50-฿100"). Absent amounts are written as 0, an absent symbol as nothing.

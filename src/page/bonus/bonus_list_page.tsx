@@ -9,12 +9,11 @@ import { WTextStyle } from '../../constant/w_text_style';
 import { Get } from '../../framework/get';
 import { useFind } from '../../framework/hooks';
 import { EmptyIndicatorWidget, LoadFailedIndicatorWidget } from '../../widget/empty_indicator_widget';
+import { NO_MORE_TEXT } from './bonus_format';
 import { BonusViewModel } from './bonus_view_model';
 import { BonusBannerRow } from './widget/bonus_banner_row';
 import { BonusProductHorizontalWidget } from './widget/bonus_product_horizontal_widget';
 import './bonus_list_page.css';
-
-export const NO_MORE_TEXT = '- No More -';
 
 const BonusListBody = observer(function BonusListBody() {
   const vm = useFind(BonusViewModel);
