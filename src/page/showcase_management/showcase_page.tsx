@@ -48,7 +48,7 @@ const ShowcaseList = observer(function ShowcaseList({ vm }: { vm: ShowcaseViewMo
       onRefresh={() => vm.onPullRefresh()}
       onLoad={() => vm.onLoad()}
       footer={rows.length > 0}
-      testId="showcase-list"
+      testId="showcase-product-list"
       className="showcase-page__list"
     >
       {rows.length === 0 ? (

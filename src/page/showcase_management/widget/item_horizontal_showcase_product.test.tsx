@@ -23,7 +23,7 @@ describe('ItemHorizontalShowcaseProductWidget', () => {
         })}
       />,
     );
-    const row = screen.getByTestId('showcase-item');
+    const row = screen.getByTestId('showcase-product-row');
     expect(row.textContent).toBe('Rose water toner 200 mlPlenvara Commission: 18%Price:฿129.00Earn: ฿12.0');
   });
 
@@ -34,11 +34,11 @@ describe('ItemHorizontalShowcaseProductWidget', () => {
     ['no is_plenvara shows none', {}, false],
   ])('%s', (_label, json, tagged) => {
     render(<ItemHorizontalShowcaseProductWidget product={item(json)} />);
-    expect(screen.queryByTestId('showcase-item-tag') !== null).toBe(tagged);
+    expect(screen.queryByTestId('showcase-product-tag') !== null).toBe(tagged);
   });
 
   it('absent texts show as empty text, and no made-up earnings', () => {
     render(<ItemHorizontalShowcaseProductWidget product={item({})} />);
-    expect(screen.getByTestId('showcase-item').textContent).toBe('Plenvara Commission: Price:');
+    expect(screen.getByTestId('showcase-product-row').textContent).toBe('Plenvara Commission: Price:');
   });
 });

@@ -16,7 +16,7 @@ export interface ItemHorizontalShowcaseProductWidgetProps {
 
 export function ItemHorizontalShowcaseProductWidget({ product }: ItemHorizontalShowcaseProductWidgetProps) {
   return (
-    <div className="item-showcase-product" data-testid="showcase-item" data-product-id={product.productId}>
+    <div className="item-showcase-product" data-testid="showcase-product-row" data-product-id={product.productId}>
       <div className="item-showcase-product__card">
         <div className="item-showcase-product__name" style={WTextStyle.blue5C12Bold}>
           {product.productName ?? ''}
@@ -39,7 +39,7 @@ export function ItemHorizontalShowcaseProductWidget({ product }: ItemHorizontalS
       <div className="item-showcase-product__cover">
         <RoundCornerImageWidget url={product.cover ?? ''} width="calc(var(--w) * 100px)" height="calc(var(--w) * 100px)" padding={0} radius={10} showShadow />
       </div>
-      {product.isPlenvara === 1 && <img className="item-showcase-product__tag" src={plenvaraTag} alt="Plenvara" data-testid="showcase-item-tag" draggable={false} />}
+      {product.isPlenvara === 1 && <img className="item-showcase-product__tag" src={plenvaraTag} alt="Plenvara" data-testid="showcase-product-tag" draggable={false} />}
     </div>
   );
 }
