@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 // A big value over a small caption (the statistics of the cards).
 import './value_title_widget.css';
 
 export interface ValueTitleWidgetProps {
   value: string;
-  title: string;
+  title: ReactNode;
   /** Space between value and caption: 3, 6 or 8. */
   gap: number;
 }

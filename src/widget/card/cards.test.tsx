@@ -4,6 +4,7 @@ import { TrackEventType } from '../../constant/tracking_event_type';
 import { FrameworkRoot } from '../../framework/framework_root';
 import { Get } from '../../framework/get';
 import { ScreenUtil } from '../../framework/scale';
+import { Translations } from '../../framework/tr';
 import { TrackingService } from '../../http/service/tracking_service';
 import { ProductModel } from '../../models/product_model';
 import { RelatedInfluencerModel, RelatedLiveModel, RelatedVideoModel } from '../../models/related_content_model';
@@ -342,5 +343,26 @@ describe('video, live and creator cards', () => {
     renderPage(<InfluencerWidget influencer={influencer()} />);
     expect(screen.getByText('ID:ploy.beauty')).toBeTruthy();
     expect(screen.getByText('Beauty')).toBeTruthy();
+  });
+});
+
+describe('the cards’ captions', () => {
+  const tables = {
+    en_US: { product_price: 'Price', video_title_engagement_rate: 'Engagement', video_title_sales_volume: 'Sold', title_sales_revenue: 'Revenue' },
+    th_TH: { product_price: 'ราคา', video_title_engagement_rate: 'การมีส่วนร่วม', video_title_sales_volume: 'ขายแล้ว', title_sales_revenue: 'รายได้' },
+  };
+  afterEach(() => Translations.init({}));
+
+  it.each<[string, () => React.ReactNode, string, string]>([
+    ['ProductWidgetHorizontal', () => <ProductWidgetHorizontal product={product()} />, 'Price', 'ราคา'],
+    ['RecommendProductWidgetVertical', () => <RecommendProductWidgetVertical product={product()} size={{ width: 172, height: 300 }} />, 'Price', 'ราคา'],
+    ['VideoWidgetVertical', () => <VideoWidgetVertical video={video()} />, 'Engagement', 'การมีส่วนร่วม'],
+  ])('%s follows a change of locale at once', (_, card, english, thai) => {
+    Translations.init(tables, 'en_US');
+    renderPage(card());
+    expect(document.body.textContent).toContain(english);
+    act(() => Translations.setLocale('th_TH'));
+    expect(document.body.textContent).toContain(thai);
+    expect(document.body.textContent).not.toContain(english);
   });
 });

@@ -4,7 +4,7 @@
 import { WTextStyle } from '../../constant/w_text_style';
 import { Get } from '../../framework/get';
 import { w } from '../../framework/scale';
-import { tr } from '../../framework/tr';
+import { TrText } from '../../framework/tr_text';
 import type { ProductModel } from '../../models/product_model';
 import { ProductDetailArgs } from '../../page/product_detail/product_detail_args';
 import { EarnWidget } from '../earn_widget';
@@ -84,7 +84,7 @@ function ProductContent({ product, ranking }: { product: ProductModel; ranking: 
       <div className="product-widget-horizontal__beside product-widget-horizontal__figures">
         {/* On a narrow screen these lines shrink to fit beside the "Add" button rather than lose their ends. */}
         <FitText align="start" className="product-widget-horizontal__price-row">
-          <span className="product-widget-horizontal__price-label">{tr('product_price')}:</span>
+          <span className="product-widget-horizontal__price-label"><TrText k="product_price" />:</span>
           <span className="product-widget-horizontal__gap4" />
           <span className="product-widget-horizontal__price">{product.promotionLowerPriceStr}</span>
           <span className="product-widget-horizontal__gap5" />

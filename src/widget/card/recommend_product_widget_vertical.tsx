@@ -1,7 +1,7 @@
 // A product as a tile of the two-column recommendation grids (product detail, sample detail,
 // recommended products). The screen decides what a tap does.
 import { WTextStyle } from '../../constant/w_text_style';
-import { tr } from '../../framework/tr';
+import { TrText } from '../../framework/tr_text';
 import type { ProductModel } from '../../models/product_model';
 import { tapSurface, type VoidCallback } from '../tap_surface';
 import { WuboNetworkImage } from '../wubo_network_image';
@@ -62,7 +62,7 @@ function RecommendProductInfo({ product }: { product: ProductModel }) {
       {/* A price and earnings too wide for the tile shrink together rather than lose their ends. */}
       <FitText align="start" spread className="recommend-product-widget-vertical__price-row">
         <span className="recommend-product-widget-vertical__price">
-          <span style={WTextStyle.greyBA11}>{tr('product_price')}:</span>
+          <span style={WTextStyle.greyBA11}><TrText k="product_price" />:</span>
           <span style={WTextStyle.blue5C11w600}>{product.promotionLowerPriceStr}</span>
         </span>
         <span className="recommend-product-widget-vertical__row-gap" />

@@ -1,7 +1,7 @@
 // A product of the user's TikTok showcase, as a tile of the profile's showcase strip. It reacts
 // to no tap.
 import { w } from '../../framework/scale';
-import { tr } from '../../framework/tr';
+import { TrText } from '../../framework/tr_text';
 import type { ShowcaseProductItemModel } from '../../models/showcase_model';
 import { EarnWidget } from '../earn_widget';
 import { WuboNetworkImage } from '../wubo_network_image';
@@ -39,7 +39,7 @@ function ShowCaseProductWidgetVerticalView({ product }: ShowCaseProductWidgetVer
         {/* A price and earnings too wide for the tile shrink together rather than lose their ends. */}
         <FitText align="start" spread className="show-case-product-widget-vertical__row">
           <span className="show-case-product-widget-vertical__price">
-            <span className="show-case-product-widget-vertical__price-label">{tr('product_price')}:</span>
+            <span className="show-case-product-widget-vertical__price-label"><TrText k="product_price" />:</span>
             <span className="show-case-product-widget-vertical__price-value">{product.promotionLowerPriceStr}</span>
           </span>
           <span className="show-case-product-widget-vertical__row-gap" />

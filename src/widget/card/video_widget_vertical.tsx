@@ -4,7 +4,7 @@ import { Play } from 'lucide-react';
 import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
 import { WTextStyle } from '../../constant/w_text_style';
-import { tr } from '../../framework/tr';
+import { TrText } from '../../framework/tr_text';
 import { TrackingService } from '../../http/service/tracking_service';
 import type { RelatedVideoModel } from '../../models/related_content_model';
 import { Platform } from '../../platform/later_ports';
@@ -87,12 +87,12 @@ export function VideoInfoWidget({ video }: VideoCardProps) {
       <div className="video-widget-vertical__gap10" />
       <div className="video-widget-vertical__halves">
         <ValueTitleWidget value={video.videoPlayCountStr} title="Views" gap={6} />
-        <ValueTitleWidget value={video.interactRateStr} title={tr('video_title_engagement_rate')} gap={6} />
+        <ValueTitleWidget value={video.interactRateStr} title={<TrText k="video_title_engagement_rate" />} gap={6} />
       </div>
       <div className="video-widget-vertical__gap10" />
       <div className="video-widget-vertical__halves">
-        <ValueTitleWidget value={String(video.productSalesCount)} title={tr('video_title_sales_volume')} gap={6} />
-        <ValueTitleWidget value={video.productSalesAmountStr} title={tr('title_sales_revenue')} gap={6} />
+        <ValueTitleWidget value={String(video.productSalesCount)} title={<TrText k="video_title_sales_volume" />} gap={6} />
+        <ValueTitleWidget value={video.productSalesAmountStr} title={<TrText k="title_sales_revenue" />} gap={6} />
       </div>
     </div>
   );
