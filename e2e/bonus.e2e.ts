@@ -142,6 +142,8 @@ test.describe('bonus', () => {
     // A swipe back to the picture's page selects its tab.
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(pager.locator('[data-index="1"]').getByTestId('bonus-requirement')).toHaveAttribute('data-type', 'picture');
+    await page.screenshot({ path: '/tmp/t2/bonus_product_example.png' });
 
     // Join now: the product goes into the showcase and the bonus task is accepted.
     const join = product(page).getByTestId('join-now');
@@ -193,6 +195,7 @@ test.describe('bonus', () => {
     await openRoute(page, '/bonusProduct');
     await expect(product(page).getByTestId('empty-indicator')).toBeVisible();
     await expect(product(page).getByTestId('bonus-footer')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/t2/bonus_product_empty.png' });
     await product(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/');
   });
