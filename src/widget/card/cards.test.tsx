@@ -355,7 +355,7 @@ describe('the cards’ captions', () => {
 
   it.each<[string, () => React.ReactNode, string, string]>([
     ['ProductWidgetHorizontal', () => <ProductWidgetHorizontal product={product()} />, 'Price', 'ราคา'],
-    ['RecommendProductWidgetVertical', () => <RecommendProductWidgetVertical product={product()} size={{ width: 172, height: 300 }} />, 'Price', 'ราคา'],
+    ['RecommendProductWidgetVertical', () => <RecommendProductWidgetVertical product={product()} onTap={() => undefined} size={{ width: 172, height: 300 }} />, 'Price', 'ราคา'],
     ['VideoWidgetVertical', () => <VideoWidgetVertical video={video()} />, 'Engagement', 'การมีส่วนร่วม'],
   ])('%s follows a change of locale at once', (_, card, english, thai) => {
     Translations.init(tables, 'en_US');
