@@ -123,7 +123,7 @@ test.describe('account', () => {
     await form.getByPlaceholder('Verify code').fill(verificationCode());
     await form.getByPlaceholder('Password', { exact: true }).fill(' my pass ');
     await form.getByPlaceholder('Password again').fill(' my pass ');
-    await page.screenshot({ path: '/tmp/account_register.png' });
+    await page.screenshot({ path: test.info().outputPath('account_register.png') });
     await form.getByRole('button', { name: 'Register' }).click();
     await expect(toast(page)).toHaveText('Success!');
     // Registered, not signed in: back on the sign-in page.
@@ -176,7 +176,7 @@ test.describe('account', () => {
     await fields.nth(1).fill(verificationCode());
     await fields.nth(2).fill('brand new secret');
     await fields.nth(3).fill('brand new secret');
-    await page.screenshot({ path: '/tmp/account_reset.png' });
+    await page.screenshot({ path: test.info().outputPath('account_reset.png') });
     await form.getByRole('button', { name: 'Complete' }).click();
     await expect(onTop(page, '/')).toBeVisible();
 
@@ -233,7 +233,7 @@ test.describe('account', () => {
     test('signing out asks first, ends the session and goes back signed out', async ({ page, control, request }) => {
       const token = await demoSession(request);
       const settings = await openSettings(page, control, token);
-      await page.screenshot({ path: '/tmp/account_settings.png' });
+      await page.screenshot({ path: test.info().outputPath('account_settings.png') });
       await settings.getByRole('button', { name: 'Logout' }).click();
       const card = page.getByTestId('dialog-card');
       await expect(card).toContainText('Are you sure you want to logout?');
@@ -276,7 +276,7 @@ test.describe('account', () => {
       await button.click();
       await expect(toast(page)).toHaveText('Incorrect password');
       await expect(page.getByTestId('loading')).toHaveCount(0);
-      await page.screenshot({ path: '/tmp/account_cancel.png' });
+      await page.screenshot({ path: test.info().outputPath('account_cancel.png') });
 
       await cancel.getByPlaceholder('Password').fill(demoPassword());
       await button.click();

@@ -90,7 +90,7 @@ test.describe('pushes and app links', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/productDetail');
     expect(await productArguments(page)).toEqual({ productHashId: 'push-h1' });
     expect(await stack(page)).toEqual(['/', '/productDetail']);
-    await page.screenshot({ path: '/tmp/actions_push_product.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_push_product.png') });
   });
 
   test('a push in front shows a notification; tapping it opens the product route', async ({ page, control }) => {
@@ -180,7 +180,7 @@ test.describe('the start-up dialogs', () => {
     await page.clock.runFor(500);
     const ad = page.getByTestId('home-ad-dialog');
     await expect(ad).toBeVisible();
-    await page.screenshot({ path: '/tmp/actions_home_ad.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_home_ad.png') });
     await ad.getByRole('button', { name: 'Close' }).click();
     await expect(ad).toHaveCount(0);
     expect(await stack(page)).toEqual(['/']);
@@ -198,7 +198,7 @@ test.describe('the start-up dialogs', () => {
     const update = page.getByTestId('update-dialog');
     await expect(update).toBeVisible();
     await expect(update.getByRole('button')).toHaveText(['Update now']);
-    await page.screenshot({ path: '/tmp/actions_update_forced.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_update_forced.png') });
 
     await tapBarrier(page);
     await pressBack(page);
@@ -217,7 +217,7 @@ test.describe('the start-up dialogs', () => {
     await page.clock.runFor(1_500);
     const update = page.getByTestId('update-dialog');
     await expect(update.getByRole('button')).toHaveText(['Cancel', 'Update now']);
-    await page.screenshot({ path: '/tmp/actions_update.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_update.png') });
     await tapBarrier(page);
     await expect(update).toHaveCount(0);
   });
@@ -246,7 +246,7 @@ test.describe('the dialogs and sheets at phone size', () => {
     });
     const card = dialog(page).getByTestId('dialog-card');
     await expect(card).toBeVisible();
-    await page.screenshot({ path: '/tmp/actions_confirm.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_confirm.png') });
     await card.getByRole('button', { name: 'Confirm' }).click();
     expect(await page.evaluate(() => (window as unknown as { confirmed?: boolean }).confirmed)).toBe(true);
     await expect(card).toBeVisible();
@@ -265,7 +265,7 @@ test.describe('the dialogs and sheets at phone size', () => {
       );
     });
     await expect(dialog(page).getByText('Would you like to cancel free sample request for this product?')).toBeVisible();
-    await page.screenshot({ path: '/tmp/actions_cancel_sample.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_cancel_sample.png') });
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.fw-overlay')).toHaveCount(0);
 
@@ -275,7 +275,7 @@ test.describe('the dialogs and sheets at phone size', () => {
     });
     const notice = page.getByTestId('notice-dialog');
     await expect(notice).toBeVisible();
-    await page.screenshot({ path: '/tmp/actions_notice.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_notice.png') });
     await notice.getByRole('button', { name: 'Fill Code Now' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/sampleList');
     await expect(page.locator('.fw-overlay')).toHaveCount(0);
@@ -291,7 +291,7 @@ test.describe('the dialogs and sheets at phone size', () => {
     await openOffer();
     const offer = page.getByTestId('showcase-authorize-dialog');
     await expect(offer).toBeVisible();
-    await page.screenshot({ path: '/tmp/actions_showcase_offer.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_showcase_offer.png') });
     await offer.getByRole('button', { name: 'Not Now' }).click();
     await expect(offer).toHaveCount(0);
 
@@ -305,7 +305,7 @@ test.describe('the dialogs and sheets at phone size', () => {
     });
     const sheet = page.getByTestId('add-showcase-widget');
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: '/tmp/actions_add_showcase_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('actions_add_showcase_sheet.png') });
     await sheet.getByRole('button', { name: 'Open TikTok and Add to showcase' }).click();
     await expect(sheet).toHaveCount(0);
     await page.clock.runFor(150);

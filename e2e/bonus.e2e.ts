@@ -83,7 +83,7 @@ test.describe('bonus', () => {
     const [taken, total] = ((await full.getByTestId('quota-label').textContent()) ?? '').split('/');
     expect(taken).toBe(total);
     await expect(full.getByTestId('quota-bar')).toHaveAttribute('data-fill', '1');
-    await page.screenshot({ path: '/tmp/t2/bonus_list.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_list.png') });
 
     // Join on an open campaign: the creator qualifies, and the product goes into the showcase.
     await first.getByRole('button', { name: 'Join' }).click();
@@ -100,7 +100,7 @@ test.describe('bonus', () => {
     const dialog = page.getByTestId('bonus-check-dialog');
     await expect(dialog).toContainText('One of the following conditions must be met');
     await expect(dialog).toContainText('GMV in the past 30 days > 1000');
-    await page.screenshot({ path: '/tmp/t2/bonus_check_dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_check_dialog.png') });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     expect(checks).toHaveLength(2);
@@ -126,7 +126,7 @@ test.describe('bonus', () => {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     const pager = product(page).getByTestId('bonus-requirement-pager');
     await expect(pager.locator('[data-index="0"]').getByTestId('rule-number')).toHaveText(['1', '2', '3', '4']);
-    await page.screenshot({ path: '/tmp/t2/bonus_product_top.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_product_top.png') });
 
     // The videos tab: the pager moves to its page; a video's play button opens it on TikTok.
     await tabs.nth(2).click();
@@ -134,7 +134,7 @@ test.describe('bonus', () => {
     await expect(pager).toHaveAttribute('data-page', '2');
     const video = pager.locator('[data-index="2"]').getByTestId('bonus-video').first();
     await video.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/t2/bonus_product_videos.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_product_videos.png') });
     await video.getByRole('button', { name: 'Play on TikTok' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __plenvara: { platform: { launcher: { opened: string[] } } } }).__plenvara.platform.launcher.opened))
@@ -143,7 +143,7 @@ test.describe('bonus', () => {
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(pager.locator('[data-index="1"]').getByTestId('bonus-requirement')).toHaveAttribute('data-type', 'picture');
-    await page.screenshot({ path: '/tmp/t2/bonus_product_example.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_product_example.png') });
 
     // Join now: the product goes into the showcase and the bonus task is accepted.
     const join = product(page).getByTestId('join-now');
@@ -163,7 +163,7 @@ test.describe('bonus', () => {
     const sheet = page.getByTestId('request-sample-widget');
     await expect(sheet).toHaveAttribute('data-request-sample', 'true');
     await expect(sheet.getByRole('button', { name: 'Request Free Sample' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/t2/bonus_product_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_product_sheet.png') });
     await sheet.getByRole('button', { name: 'Request Free Sample' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/requestSample');
   });
@@ -195,7 +195,7 @@ test.describe('bonus', () => {
     await openRoute(page, '/bonusProduct');
     await expect(product(page).getByTestId('empty-indicator')).toBeVisible();
     await expect(product(page).getByTestId('bonus-footer')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/t2/bonus_product_empty.png' });
+    await page.screenshot({ path: test.info().outputPath('bonus_product_empty.png') });
     await product(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/');
   });

@@ -84,7 +84,7 @@ test.describe('home', () => {
     await expect(first).toContainText('28d sold');
     await expect(first.getByRole('button', { name: 'Add' })).toBeVisible();
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/home_top.png' });
+    await page.screenshot({ path: test.info().outputPath('home_top.png') });
   });
 
   test('pull to refresh asks for the feed again and ends its indicator', async ({ page, control }) => {
@@ -111,7 +111,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('home-grid-panel')).toHaveAttribute('data-feed', 'friday');
     await expect(page.getByTestId('home-chip').nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page).first()).toHaveClass(/home-grid-item--friday/);
-    await page.screenshot({ path: '/tmp/home_friday.png' });
+    await page.screenshot({ path: test.info().outputPath('home_friday.png') });
 
     const footer = list(page).locator('.refresh-list__footer');
     for (let i = 0; i < 30 && !(await footer.textContent())?.includes(NO_MORE); i++) {
@@ -129,7 +129,7 @@ test.describe('home', () => {
     const rows = Number(await page.getByTestId('home-grid').getAttribute('data-rows'));
     expect(rows).toBeGreaterThan(50);
     expect(await cards(page).count()).toBeLessThanOrEqual(24);
-    await page.screenshot({ path: '/tmp/home_end.png' });
+    await page.screenshot({ path: test.info().outputPath('home_end.png') });
   });
 
   test('switching tabs keeps the rows and asks for nothing', async ({ page, control }) => {
@@ -170,7 +170,7 @@ test.describe('home', () => {
     await expect(sheet).toContainText('You are not logged in. After clicking login, you can add to showcase.');
     const login = sheet.getByRole('button', { name: 'Login' });
     await expect(login).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/home_tip.png' });
+    await page.screenshot({ path: test.info().outputPath('home_tip.png') });
     await login.click();
     await expect(page.locator('[data-route="/bottom/login"][data-top="true"]')).toBeVisible();
   });
@@ -244,7 +244,7 @@ test.describe('home', () => {
       await expect(failed).toContainText(reason);
       await expect(page.getByTestId('home-page').getByText('No Data')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
-      await page.screenshot({ path: '/tmp/home_failed.png' });
+      await page.screenshot({ path: test.info().outputPath('home_failed.png') });
 
       await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(cards(page).first()).toBeVisible();

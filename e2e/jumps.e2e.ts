@@ -85,7 +85,7 @@ test.describe('jumps to web pages', () => {
     const reports = await crashMessages(page);
     expect(reports.filter((m) => m.startsWith('JumpError: '))).toHaveLength(5);
     expect(reports.join('\n')).not.toMatch(/script|intent|evil/i);
-    await page.screenshot({ path: '/tmp/jumps_quick_buttons.png' });
+    await page.screenshot({ path: test.info().outputPath('jumps_quick_buttons.png') });
   });
 
   test('a link push with a disguised non-web address opens nothing; a padded web address opens the simple page', async ({ page, control }) => {

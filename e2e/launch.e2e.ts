@@ -43,7 +43,7 @@ test.describe('launch', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/splash');
     await expect(page.getByRole('img', { name: 'Plenvara' })).toBeVisible();
     await expect(page).toHaveTitle('Plenvara');
-    await page.screenshot({ path: '/tmp/launch_splash.png' });
+    await page.screenshot({ path: test.info().outputPath('launch_splash.png') });
   });
 
   test('reaches the local service from the app origin', async ({ page }) => {
@@ -61,13 +61,13 @@ test.describe('launch', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/guide');
     await expect(page.getByText('TikTok Creator Product Selection Tool')).toBeVisible();
     await installClock(page);
-    await page.screenshot({ path: '/tmp/launch_guide.png' });
+    await page.screenshot({ path: test.info().outputPath('launch_guide.png') });
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
 
     await expect(top(page)).toHaveAttribute('data-route', '/wuboAds');
     const skip = page.getByRole('button', { name: /^Skip \(\ds\)$/ });
     await expect(skip).toHaveText('Skip (3s)');
-    await page.screenshot({ path: '/tmp/launch_ad.png' });
+    await page.screenshot({ path: test.info().outputPath('launch_ad.png') });
     await page.clock.runFor(1_000);
     await expect(skip).toHaveText('Skip (2s)');
     await page.clock.runFor(1_000);
@@ -147,7 +147,7 @@ test.describe('launch', () => {
     const tryIt = page.getByRole('button', { name: 'TRY IT NOW' });
     await expect(tryIt).toBeInViewport();
     await expect(dots).toBeHidden();
-    await page.screenshot({ path: '/tmp/launch_guide_last.png' });
+    await page.screenshot({ path: test.info().outputPath('launch_guide_last.png') });
 
     // Back to slide 3: the dots come back.
     await page.mouse.wheel(-box.width, 0);

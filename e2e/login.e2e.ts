@@ -65,13 +65,13 @@ test.describe('sign-in', () => {
     await page.clock.install();
     await openSignInFromAdd(page);
     await expect(loginPage(page).getByRole('textbox', { name: 'Email address' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/login_tiktok.png' });
+    await page.screenshot({ path: test.info().outputPath('login_tiktok.png') });
 
     await loginPage(page).getByRole('button', { name: 'Continue with TikTok' }).click();
     await expect(overlay(page)).toBeVisible();
     await expect(signInFrame(page).getByRole('heading', { name: 'Plenvara would like to access your TikTok account' })).toBeVisible();
     await expect(signInFrame(page).getByText('user.info.basic')).toBeVisible();
-    await page.screenshot({ path: '/tmp/login_tiktok_frame.png' });
+    await page.screenshot({ path: test.info().outputPath('login_tiktok_frame.png') });
     await signInFrame(page).getByRole('button', { name: 'Authorize' }).click();
 
     await expect(overlay(page)).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe('sign-in', () => {
     await expect(loginPage(page).getByRole('button', { name: 'Continue with TikTok' })).toHaveCount(0);
     await form.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
     await form.getByPlaceholder('Password').fill(demoPassword());
-    await page.screenshot({ path: '/tmp/login_email.png' });
+    await page.screenshot({ path: test.info().outputPath('login_email.png') });
     await form.getByRole('button', { name: 'Login' }).click();
 
     await expect(page.locator(LOGIN)).toHaveCount(0);

@@ -122,7 +122,7 @@ test.describe('product detail', () => {
     await expect(about).toBeVisible();
     await expect(about.getByTestId('about-shop-tile')).toHaveCount(4);
     await expect(about).toContainText('Official certified shop');
-    await page.screenshot({ path: '/tmp/product_detail_about_shop.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_about_shop.png') });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(about).toHaveCount(0);
 
@@ -133,7 +133,7 @@ test.describe('product detail', () => {
     await expect(detail(page).getByTestId('recommendations')).toBeVisible();
     // Scrolled down, the app bar takes its light colours.
     await expect(detail(page).getByTestId('product-detail-app-bar')).toHaveAttribute('data-expanded', 'false');
-    await page.screenshot({ path: '/tmp/product_detail_bottom.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_bottom.png') });
   });
 
   test('signed out, "Add to showcase" asks to sign in; after the sign-in the add goes on, and a trip to TikTok is checked on return', async ({ page, control }) => {
@@ -183,7 +183,7 @@ test.describe('product detail', () => {
     await expect(showcase).toHaveText('Added showcase');
     const overlay = detail(page).getByTestId('add-success-overlay');
     await expect(overlay).toHaveText('This item has been successfully added to the showcase');
-    await page.screenshot({ path: '/tmp/product_detail_added.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_added.png') });
     await page.clock.runFor(2_000);
     await expect(overlay).toHaveCount(0);
     // A later return to the app, without a trip to TikTok, checks nothing.
@@ -238,7 +238,7 @@ test.describe('product detail', () => {
     // Red in S is sold out, and L's stock is unknown: neither can be chosen now.
     await expect(colour.nth(0)).toHaveAttribute('data-enabled', 'false');
     await expect(size.nth(2)).toHaveAttribute('data-enabled', 'false');
-    await page.screenshot({ path: '/tmp/product_detail_sku_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_sku_sheet.png') });
     await sheet.getByRole('button', { name: 'Request Free Sample' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/requestSample');
   });
@@ -255,7 +255,7 @@ test.describe('product detail', () => {
     const failed = detail(page).getByTestId('load-failed-indicator');
     await expect(failed).toContainText('Network error, please check your connection and try again.');
     await expect(detail(page).getByRole('button', { name: 'Back' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/product_detail_failed.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_failed.png') });
     await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(content(page)).toBeVisible();
     await expect(detail(page).getByTestId('product-detail-footer')).toBeVisible();
@@ -302,7 +302,7 @@ test.describe('product detail', () => {
     await expect(detail(page).getByTestId('banner-indicator')).toHaveText(/^2\//);
     await detail(page).getByTestId('banner-page').nth(1).click();
     await expect(viewer).toHaveAttribute('data-index', '1');
-    await page.screenshot({ path: '/tmp/product_detail_viewer.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_viewer.png') });
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
     await expect.poll(hidden).toBe(false);
@@ -330,7 +330,7 @@ test.describe('product detail', () => {
     const step = detail(page).getByTestId('intro-step');
     await expect(step).toContainText('Click here to add this product to your TikTok showcase.');
     await expect(step).toContainText(freeSample ? '1/2' : '1/1');
-    await page.screenshot({ path: '/tmp/product_detail_tour.png' });
+    await page.screenshot({ path: test.info().outputPath('product_detail_tour.png') });
     if (freeSample) {
       await step.getByRole('button', { name: 'Next step' }).click();
       await expect(step).toContainText('If you are interested in this product, click here to apply for a free sample.');

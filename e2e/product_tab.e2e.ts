@@ -73,7 +73,7 @@ test.describe('product tab', () => {
     await expect(categories(page).first()).toHaveAttribute('aria-pressed', 'true');
     // Plain browsing carries advertisement cards between the products.
     await expect(page.getByTestId('product-ad-card').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/product_tab.png' });
+    await page.screenshot({ path: test.info().outputPath('product_tab.png') });
 
     // A category.
     const beauty = config.category[1]!;
@@ -104,7 +104,7 @@ test.describe('product tab', () => {
     await sheet.getByLabel('Price highest').fill('-600');
     await sheet.getByRole('button', { name: 'View Results' }).click();
     await expect(priceError).toHaveText('Please enter whole numbers of 0 or more');
-    await page.screenshot({ path: '/tmp/product_filter_error.png' });
+    await page.screenshot({ path: test.info().outputPath('product_filter_error.png') });
     const before = searches.length;
     await sheet.getByLabel('Price highest').fill('600');
     await sheet.getByTestId('product-filter-commission').getByText('10% - 20%').click();
@@ -201,7 +201,7 @@ test.describe('product tab', () => {
     expect(scroll.top).toBeGreaterThan(0);
     expect(Math.abs(scroll.top - Math.min(4 * rowHeight, scroll.max))).toBeLessThan(2);
     await expect(chosen).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/product_sort_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('product_sort_sheet.png') });
     await sheet.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('product-sort-chip')).toHaveText('Sort by');
     await expect.poll(() => 'sort_column' in (lastRefresh(searches) ?? {})).toBe(false);
@@ -243,7 +243,7 @@ test.describe('product tab', () => {
     const failed = page.getByTestId('product-page').getByTestId('load-failed-indicator');
     await expect(failed).toBeVisible();
     await expect(failed).toContainText('Network error, please check your connection and try again.');
-    await page.screenshot({ path: '/tmp/product_failed.png' });
+    await page.screenshot({ path: test.info().outputPath('product_failed.png') });
 
     await control.reset();
     await quietStart(control);

@@ -73,7 +73,7 @@ test.describe('referrals', () => {
 
     await expect(screen.getByRole('tab')).toHaveText(['Affiliate code', 'My Referrals']);
     await expect(screen.getByTestId('agency-code')).toHaveText(code);
-    await page.screenshot({ path: '/tmp/n/referrals_code.png' });
+    await page.screenshot({ path: test.info().outputPath('referrals_code.png') });
     await screen.getByRole('button', { name: 'Copy code' }).click();
     await expect(page.getByTestId('toast')).toHaveText('copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
@@ -89,14 +89,14 @@ test.describe('referrals', () => {
     await expect(creators.nth(9)).toBeVisible();
     await expect(creators.first()).toContainText(/TikTok user name: \S+/);
     await expect(creators.first()).toContainText(/^.*\d{4}-\d{2}-\d{2} binded$/);
-    await page.screenshot({ path: '/tmp/n/referrals_list.png' });
+    await page.screenshot({ path: test.info().outputPath('referrals_list.png') });
 
     await screen.getByRole('tab', { name: 'My Earnings' }).click();
     const orders = screen.getByTestId('my-earnings-item');
     await expect(orders.nth(9)).toBeAttached();
     await expect(orders.first()).toContainText(/Earn: ฿/);
     await expect(orders.first()).toContainText(/Order id: \d+/);
-    await page.screenshot({ path: '/tmp/n/referrals_earnings.png' });
+    await page.screenshot({ path: test.info().outputPath('referrals_earnings.png') });
   });
 
   test('a creator binds a join code: an empty one is refused here, an unknown one by the service, and the screen stays with the code', async ({ page, control, request }) => {
@@ -106,7 +106,7 @@ test.describe('referrals', () => {
     const screen = referrals(page);
 
     await expect(screen.getByRole('tab')).toHaveText(['Affiliate code', 'Join Plenvara Partner']);
-    await page.screenshot({ path: '/tmp/n/referrals_join.png' });
+    await page.screenshot({ path: test.info().outputPath('referrals_join.png') });
     await screen.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Invalid input. Please check and try again');
 
@@ -116,7 +116,7 @@ test.describe('referrals', () => {
     await expect(page.getByText('This referral code does not exist')).toBeVisible();
     await expect(top(page)).not.toHaveAttribute('data-route', '/');
     await expect(field).toHaveValue('ZZZZ9999');
-    await page.screenshot({ path: '/tmp/n/referrals_refused.png' });
+    await page.screenshot({ path: test.info().outputPath('referrals_refused.png') });
   });
 
   test('the join-partner page is told the session after it loads, and binding a real code closes the screen', async ({ page, control, request }) => {
@@ -131,7 +131,7 @@ test.describe('referrals', () => {
     await expect(partner.getByRole('heading', { name: 'Join Plenvara Partner' })).toBeVisible();
     await expect(partner.locator('#received-session')).toHaveText('Signed in');
     await expect(partner.locator('#received-app-data')).toHaveText('Signed in (1)');
-    await page.screenshot({ path: '/tmp/n/referrals_partner.png' });
+    await page.screenshot({ path: test.info().outputPath('referrals_partner.png') });
     await partner.getByRole('button', { name: 'Apply with my friends' }).click();
     await expect.poll(() => shared(page)).toEqual([`Become a Plenvara partner: ${SERVICE.web}/pages/join-partner`]);
 

@@ -94,7 +94,7 @@ test.describe('free-sample request', () => {
     await expect(screen.getByTestId('address-block')).toContainText('1100 Congress Ave');
     await expect(screen.getByTestId('request-confirm')).toHaveAttribute('data-enabled', 'false');
     await expect(screen.getByTestId('shop-product-info')).toContainText(product.name);
-    await page.screenshot({ path: '/tmp/s18/request_sample_step.png' });
+    await page.screenshot({ path: test.info().outputPath('request_sample_step.png') });
 
     // "Add": the showcase is not authorised, so the offer; "Authorize Now" hands TikTok its page.
     await step.getByRole('button', { name: 'Add' }).click();
@@ -120,7 +120,7 @@ test.describe('free-sample request', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/requestSample');
     await expect(screen.getByTestId('address-block')).toContainText('6801 Hollywood Blvd');
     await screen.getByRole('textbox', { name: 'Remark' }).fill('Blue if possible');
-    await page.screenshot({ path: '/tmp/s18/request_sample_ready.png' });
+    await page.screenshot({ path: test.info().outputPath('request_sample_ready.png') });
 
     await screen.getByTestId('request-confirm').getByRole('button').click();
     await expect(top(page)).toHaveAttribute('data-route', '/sampleSuccess');
@@ -129,7 +129,7 @@ test.describe('free-sample request', () => {
     // The request page replaced itself: back from here goes to the product.
     expect(await stack(page)).toEqual(['/', '/productDetail', '/sampleSuccess']);
     await expect(top(page).getByText('Submitted Success')).toBeVisible();
-    await page.screenshot({ path: '/tmp/s18/sample_success.png' });
+    await page.screenshot({ path: test.info().outputPath('sample_success.png') });
 
     await top(page).getByRole('button', { name: 'View Detail' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/sampleDetail');
@@ -146,7 +146,7 @@ test.describe('free-sample request', () => {
     await expect(prompt).toHaveText('You have already applied for this sample.');
     await expect(prompt.getByRole('button')).toHaveCount(0);
     await expect(screen.getByTestId('request-confirm')).toHaveAttribute('data-enabled', 'false');
-    await page.screenshot({ path: '/tmp/s18/request_sample_applied.png' });
+    await page.screenshot({ path: test.info().outputPath('request_sample_applied.png') });
     await screen.getByTestId('request-confirm').getByRole('button').click({ force: true });
     await expect(screen.getByTestId('request-confirm')).toHaveAttribute('data-enabled', 'false');
     expect(sends).toHaveLength(0);
@@ -185,7 +185,7 @@ test.describe('free-sample request', () => {
     await expect(step.getByRole('button', { name: 'Add' })).toBeVisible();
     await page.clock.runFor(9_000);
     expect(polls).toHaveLength(10);
-    await page.screenshot({ path: '/tmp/s18/request_sample_timeout.png' });
+    await page.screenshot({ path: test.info().outputPath('request_sample_timeout.png') });
   });
 });
 

@@ -72,7 +72,7 @@ test.describe('showcase management', () => {
     await expect(question(page)).toBeVisible();
     await expect(syncIcon(page)).toHaveCount(0);
     await expect(top(page).getByRole('heading')).toHaveText('Showcase management');
-    await page.screenshot({ path: '/tmp/t1/showcase_banner.png' });
+    await page.screenshot({ path: test.info().outputPath('showcase_banner.png') });
 
     // The banner opens TikTok's authorisation page inside the TikTok app.
     await expect
@@ -99,7 +99,7 @@ test.describe('showcase management', () => {
     await expect(syncIcon(page)).toBeVisible();
     await expect(rows(page).first()).toContainText('Plenvara Commission:');
     await expect(rows(page).first()).toContainText(/Price:.+Earn: ฿\d+\.\d+/);
-    await page.screenshot({ path: '/tmp/t1/showcase_list.png' });
+    await page.screenshot({ path: test.info().outputPath('showcase_list.png') });
 
     // Load-more: the 14 seeded products, then no more.
     await scrollToEnd(page);
@@ -148,9 +148,9 @@ test.describe('showcase management', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => Math.round(v.duration))).toBe(8);
     await top(page).getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
-    await page.screenshot({ path: '/tmp/t1/showcase_guide.png' });
+    await page.screenshot({ path: test.info().outputPath('showcase_guide.png') });
     await top(page).getByTestId('showcase-guide').locator('.showcase-guide__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.screenshot({ path: '/tmp/t1/showcase_guide_end.png' });
+    await page.screenshot({ path: test.info().outputPath('showcase_guide_end.png') });
 
     await top(page).getByRole('button', { name: 'Contact us' }).click();
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://wa.me/66800000000');
@@ -187,7 +187,7 @@ test.describe('showcase management', () => {
     await openRoute(page, '/showcase');
     await expect(top(page).getByTestId('empty-indicator')).toBeVisible();
     await expect(syncIcon(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/t1/showcase_empty.png' });
+    await page.screenshot({ path: test.info().outputPath('showcase_empty.png') });
     await top(page).getByRole('button', { name: 'No Data, tap to refresh' }).click();
     await expect(rows(page).nth(9)).toBeVisible();
     await expect(page.getByTestId('loading')).toHaveCount(0);

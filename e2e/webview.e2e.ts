@@ -114,7 +114,7 @@ test.describe('web pages', () => {
     await expect(activity.locator('#received-session')).toHaveText('Signed out');
     await expect(activity.locator('#received-client')).toHaveText(/^Client 3, Android.*, version .+ \(1\)$/);
     await expect(common.getByTestId('web-view-progress')).toHaveAttribute('aria-valuenow', '0');
-    await page.screenshot({ path: '/tmp/n/webview_activity.png' });
+    await page.screenshot({ path: test.info().outputPath('webview_activity.png') });
 
     await activity.getByRole('button', { name: 'View product' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/productDetail');
@@ -198,7 +198,7 @@ test.describe('web pages', () => {
     // No client description, no session, no command: the page heard nothing from the app.
     await expect(foreign.locator('#received-count')).toHaveText('0');
     await expect(frameOf(page, '/commonWebView')).toHaveAttribute('src', new RegExp(`^${FOREIGN}/foreign/channels\\?device_id=[^&]+$`));
-    await page.screenshot({ path: '/tmp/n/webview_foreign.png' });
+    await page.screenshot({ path: test.info().outputPath('webview_foreign.png') });
   });
 
   test('a document opens its product link in the app and shows its tip; the other web page shares its address', async ({ page, control }) => {
@@ -213,7 +213,7 @@ test.describe('web pages', () => {
     const doc = webPage(page, '/simpleWebview');
     await expect(onTop(page, '/simpleWebview').getByRole('heading', { level: 1 })).toHaveText('Plenvara');
     await expect(doc.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/n/webview_document.png' });
+    await page.screenshot({ path: test.info().outputPath('webview_document.png') });
     await doc.getByRole('button', { name: 'Show a tip' }).click();
     await expect(page.getByTestId('snackbar')).toHaveText('Tip: Privacy Policy is also in your settings.');
     await doc.getByRole('link').first().click();

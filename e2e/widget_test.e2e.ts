@@ -138,7 +138,7 @@ test.describe('widget test page', () => {
     expect(await currentTime(fullVideo)).toBeGreaterThanOrEqual(2);
     await full.getByRole('button', { name: 'Pause' }).click();
     const leftAt = await currentTime(fullVideo);
-    await page.screenshot({ path: '/tmp/widget_test_full_screen.png' });
+    await page.screenshot({ path: test.info().outputPath('widget_test_full_screen.png') });
 
     await full.getByRole('button', { name: 'Back' }).click();
     await expect(full).toHaveCount(0);
@@ -365,7 +365,7 @@ for (const width of [390, 360]) {
       const { scrollHeight, clientHeight } = await body.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
       for (let y = 0, shot = 0; y < scrollHeight; y += clientHeight - 60, shot++) {
         await body.evaluate((el, top) => el.scrollTo(0, top), y);
-        await page.screenshot({ path: `/tmp/widget_test_${width}_${String(shot).padStart(2, '0')}.png` });
+        await page.screenshot({ path: test.info().outputPath(`widget_test_${width}_${String(shot).padStart(2, '0')}.png`) });
       }
       // The overflow demonstration: 200 × 300 of green over a 200 × 200 box, 100 of it above the box.
       const box = await page.getByTestId('overflow-box').boundingBox();

@@ -152,7 +152,7 @@ test.describe('form fields', () => {
     await expect(page.locator('.az-index-list__bubble')).toHaveCount(0);
     await expect(sheet.getByText('Texas', { exact: true })).toBeInViewport();
 
-    await page.screenshot({ path: '/tmp/widgets_state_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('widgets_state_sheet.png') });
     await sheet.getByText('Texas', { exact: true }).tap();
     await expect(sheet).toHaveCount(0);
     await expect(field).toHaveText('Texas');
@@ -227,9 +227,9 @@ test.describe('the look', () => {
       await open(page);
       await expect(page.getByTestId('image-ok').locator('.wubo-network-image')).toHaveAttribute('data-status', 'loaded');
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `/tmp/widgets_${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`widgets_${width}.png`) });
       for (const section of ['taps', 'buttons', 'panels', 'placeholders', 'images', 'strip', 'selectors', 'forms']) {
-        await page.getByTestId(`section-${section}`).screenshot({ path: `/tmp/widgets_${width}_${section}.png` });
+        await page.getByTestId(`section-${section}`).screenshot({ path: test.info().outputPath(`widgets_${width}_${section}.png`) });
       }
     });
   }
