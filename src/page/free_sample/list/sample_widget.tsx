@@ -134,12 +134,8 @@ export function SampleWidget({ sample, onTap, onPromoteTap, onFulfillTap }: Samp
       <LatestStateBlock sample={sample} />
       <div className="sample-card__gap" />
       {sample.status === SampleStatus.completed && (
-        <div
-          className="sample-card__promote"
-          data-promoted={promoted ? 'true' : 'false'}
-          // The grey button does nothing, and its tap does not open the card either.
-          onClick={(event) => event.stopPropagation()}
-        >
+        // The grey button does nothing; a button's tap never opens the card.
+        <div className="sample-card__promote" data-promoted={promoted ? 'true' : 'false'}>
           <WuboButton
             enable
             width={145}
