@@ -163,8 +163,9 @@ test.describe('brands', () => {
 
     // The add goes on with the session: the demo account has not authorised showcase management yet.
     await page.clock.runFor(300);
-    await expect.poll(() => checks.length).toBe(1);
-    expect(checks[0]!.headers().authorization ?? '').not.toBe('');
+    // The Profile tab checks the showcase on sign-in too, so the add's own check may not be alone.
+    await expect.poll(() => checks.length).toBeGreaterThanOrEqual(1);
+    for (const check of checks) expect(check.headers().authorization ?? '').not.toBe('');
     await expect(page.getByTestId('showcase-authorize-dialog')).toBeVisible();
   });
 
