@@ -5,6 +5,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_EMAIL, demoPassword } from '../server/fixtures/account';
 import { expect, SERVICE, test, type Control } from './fixtures';
+import { settledBox } from './gestures';
 
 const LIST = '[data-route="/brandList"]';
 const DETAIL = '[data-route="/brandDetail"]';
@@ -50,8 +51,7 @@ async function openBrandList(page: Page): Promise<void> {
 
 /** A finger swiping sideways across `target`, from 80 % of its width to 20 % (or back). */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
+  const box = await settledBox(target);
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   const cdp = await page.context().newCDPSession(page);

@@ -1,11 +1,12 @@
 // Favourites: a creator swipes a favourite away, confirms, and the list reloads without it.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settledBox } from './gestures';
 import { openRoute, startSignedIn, top } from './signed_in';
 
 /** Drags `row` towards the start by half its width, as a finger would. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
+  const box = await settledBox(row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

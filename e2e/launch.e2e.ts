@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SERVICE, test } from './fixtures';
+import { settledBox } from './gestures';
 
 const LAUNCH_AD = '/api/adv/launch-screen';
 
@@ -135,8 +136,7 @@ test.describe('launch', () => {
     const dots = page.locator('.guide-page__dots');
     await expect(dots).toBeVisible();
 
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('the guide pager has no box');
+    const box = await settledBox(pager);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (const title of ['Exclusive High Commision Products', 'Abundant Free Samples']) {
       await page.mouse.wheel(box.width, 0);
@@ -385,10 +385,13 @@ test.describe('launch without white screens', () => {
     await page.goto('/');
     await expect(top(page)).toHaveAttribute('data-route', '/guide');
     const pager = page.getByTestId('guide-pager');
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('the guide pager has no box');
+    const box = await settledBox(pager);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 3; i++) await page.mouse.wheel(box.width, 0);
+    // One slide a step: wheel steps sent while the pager still snaps can merge into one turn.
+    for (let slide = 1; slide <= 3; slide++) {
+      await page.mouse.wheel(box.width, 0);
+      await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(slide);
+    }
     const tryIt = page.getByRole('button', { name: 'TRY IT NOW' });
     await expect(tryIt).toBeInViewport();
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(3);

@@ -6,6 +6,7 @@ import { DEMO_EMAIL, demoPassword } from '../server/fixtures/account';
 import { TENANT_HEADER } from '../server/control_protocol';
 import { EDGE_PRODUCT_HASH_IDS } from '../server/fixtures/catalogue';
 import { SERVICE, expect, test, type Control } from './fixtures';
+import { settledBox } from './gestures';
 
 const DETAIL = '[data-route="/productDetail"]';
 const LOGIN = '[data-route="/bottom/login"]';
@@ -94,7 +95,7 @@ test.describe('product detail', () => {
     await expect(counter).toHaveText(`1/${pictures}`);
     // A swipe with the mouse turns the page; the counter follows.
     const banner = detail(page).getByTestId('product-banner');
-    const box = (await banner.boundingBox())!;
+    const box = await settledBox(banner);
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });

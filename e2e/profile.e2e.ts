@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, SERVICE, test } from './fixtures';
+import { settledBox } from './gestures';
 import { requestsTo, startSignedIn, top } from './signed_in';
 
 const tab = (page: Page) => page.locator('[data-tab="2"]');
@@ -91,7 +92,7 @@ test.describe('profile', () => {
     await openProfile(page);
     const button = tab(page).getByTestId('draggable-widget');
     await expect(button).toHaveAttribute('data-docked', 'bottomRight');
-    const box = (await button.boundingBox())!;
+    const box = await settledBox(button);
     expect(box.x + box.width).toBeGreaterThan(380);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -153,9 +153,10 @@ test.describe('widget test page', () => {
     const track = page.locator('.roll-list__track');
     await expect(track).toBeVisible();
     const offset = () => track.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
-    // Stop the page's time; from here it moves only when the test says.
+    // Stop the page's time; from here it moves only when the test says. The pause is set well
+    // ahead of the page's clock, which goes on running while this command travels.
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    await page.clock.pauseAt(now + 3_000);
     const before = await offset();
     await page.clock.runFor(1_000);
     const after = await offset();
