@@ -22,7 +22,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 import { APP_REQUEST_HEADERS } from '../server/app';
 import { CONTROL_RESET_PATH, CONTROL_SCENARIO_PATH } from '../server/control_protocol';
 import {
@@ -67,6 +67,8 @@ const PROFILE = process.env.BENCH_PROFILE ?? '';
  * "(program)".
  */
 const TRACE = process.env.BENCH_TRACE ?? '';
+/** BENCH_FILES=1: also lists the JavaScript files each run loaded before the first card, with their gzip sizes. */
+const LIST_FILES = process.env.BENCH_FILES === '1';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 300;
@@ -287,24 +289,41 @@ interface AppRun {
 
 /**
  * Collects the app's requests for the first page of the all-products feed ("frame" 1; a
- * load-more asks for a later frame), each with the headers the app set on it. `shown()` is the
- * one whose rows the grid shows: the last sent, since a later refresh wins over an earlier one
- * (the home page asks on its own and through its list's first refresh).
+ * load-more asks for a later frame), each with the headers the app set on it and the name of the
+ * first product its answer brought. `shown(name)` is the one whose rows the grid shows: the one
+ * whose first product is the grid's first card. Which one that is depends on the app (the home
+ * asks on its own and through its list's first refresh, and one of the two may be served by the
+ * request started during the splash), so it is found by the answer, not by the order.
  */
-function captureFeedRequests(page: Page): { shown: () => Promise<FeedRequest> } {
+function captureFeedRequests(page: Page): { shown: (firstName: string) => Promise<FeedRequest> } {
   const own = new Set(APP_REQUEST_HEADERS.map((name) => name.toLowerCase()));
-  const sent: Promise<FeedRequest>[] = [];
+  const sent: Promise<FeedRequest & { firstName: string | undefined }>[] = [];
+  const firstNameOf = async (request: Request): Promise<string | undefined> => {
+    try {
+      const body = (await (await request.response())?.json()) as { data?: { products?: { product_name?: unknown }[] } } | undefined;
+      const name = body?.data?.products?.[0]?.product_name;
+      return typeof name === 'string' ? name : undefined;
+    } catch {
+      return undefined;
+    }
+  };
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() !== 'GET' || url.pathname !== FEED_PATH || url.searchParams.get('frame') !== '1') return;
     sent.push(
-      request.allHeaders().then((all) => ({ url: request.url(), headers: Object.fromEntries(Object.entries(all).filter(([name]) => own.has(name.toLowerCase()))) })),
+      Promise.all([request.allHeaders(), firstNameOf(request)]).then(([all, firstName]) => ({
+        url: request.url(),
+        headers: Object.fromEntries(Object.entries(all).filter(([name]) => own.has(name.toLowerCase()))),
+        firstName,
+      })),
     );
   });
   return {
-    shown: () => {
-      const last = sent.at(-1);
-      return last ?? Promise.reject(new Error(`the app sent no request for ${FEED_PATH} before its first card`));
+    shown: async (firstName) => {
+      const all = await Promise.all(sent);
+      const match = all.findLast((request) => request.firstName === firstName) ?? all.at(-1);
+      if (match === undefined) throw new Error(`the app sent no request for ${FEED_PATH} before its first card`);
+      return { url: match.url, headers: match.headers };
     },
   };
 }
@@ -375,7 +394,8 @@ async function appRun(browser: Browser, appOrigin: string, api: string, distDir:
     const requests = captureFeedRequests(page);
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
     await firstCardShown(cdp);
-    const request = await requests.shown();
+    const firstName = await page.evaluate(() => document.querySelector('[data-testid="home-product-card"][data-ordinal="1"] [elementtiming="home-product-name"]')?.textContent ?? '');
+    const request = await requests.shown(firstName);
     if (traceTo) await browser.stopTracing();
 
     if (profileTo) {
@@ -402,7 +422,10 @@ async function appRun(browser: Browser, appOrigin: string, api: string, distDir:
     const files = new Set(start.scripts);
     for (const pathname of files) {
       const file = path.join(distDir, pathname);
-      if (existsSync(file)) gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+      if (!existsSync(file)) continue;
+      const bytes = gzipSync(readFileSync(file), { level: 9 }).length;
+      gzipBytes += bytes;
+      if (LIST_FILES) log(`    ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${pathname}`);
     }
 
     if (traceTo) await browser.startTracing(page, { path: `${traceTo}.scroll.json`, categories: TRACE_CATEGORIES });

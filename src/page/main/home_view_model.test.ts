@@ -719,7 +719,7 @@ describe('HomeViewModel: the first feed settling', () => {
     expect(vm.feedAnswered).toBe(true);
   });
 
-  it('counts the feed as answered only when the newest of overlapping refreshes ends', async () => {
+  it('counts the feed as answered, and settles, only when the newest of overlapping refreshes ends', async () => {
     const { api } = fakeApi();
     const { vm } = makeVm({ api });
     const older = deferred<HttpResultModel<PageModel<Products>>>();
@@ -732,9 +732,11 @@ describe('HomeViewModel: the first feed settling', () => {
     older.resolve(ok(pageOf('all', 50, 1000)));
     await first;
     expect(vm.feedAnswered).toBe(false);
+    expect(await isSettled(vm.firstFeedSettled)).toBe(false);
     newer.resolve(ok(pageOf('all', 50, 1000)));
     await second;
     expect(vm.feedAnswered).toBe(true);
+    expect(await isSettled(vm.firstFeedSettled)).toBe(true);
   });
 
   it('settles when the tab closes before any feed came', async () => {

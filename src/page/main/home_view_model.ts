@@ -468,8 +468,10 @@ export class HomeViewModel extends BaseViewModel {
           this.refreshController.finishLoad('success');
         }
         this.refreshController.finishRefresh();
+        // Only the newest: an overtaken refresh's rows are never shown, so its end is not the
+        // moment what waits for the first products may start.
+        this.#settleFirstFeed();
       }
-      this.#settleFirstFeed();
     }
   }
 
