@@ -41,6 +41,11 @@ class GetFacade {
     return container.delete(Class);
   }
 
+  /** Registers later for the route being built now (see `Navigator.registerLater`). */
+  registerLater(): (register: () => void) => boolean {
+    return appNavigator.registerLater();
+  }
+
   // ---- navigation ----
 
   /** Sets the route table and, when the stack is empty, opens `initialRoute`. */

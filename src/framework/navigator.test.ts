@@ -343,3 +343,44 @@ describe('a route whose binding loads on first open', () => {
     expect(names(nav)).toEqual(['/']);
   });
 });
+
+describe('registering later for the route a binding built', () => {
+  class TabViewModel {
+    closed = 0;
+    onClose() {
+      this.closed += 1;
+    }
+  }
+
+  /** Opens "/main" whose binding keeps the later registration it was given. */
+  function openMain(): (register: () => void) => boolean {
+    let later: ((register: () => void) => boolean) | undefined;
+    nav.init([...table(), { name: '/main', page: Page, binding: { dependencies: () => void (later = nav.registerLater()) } }]);
+    void nav.offAllNamed('/main');
+    return later!;
+  }
+
+  it('belongs to the route it was taken for, even with another page on top meanwhile', async () => {
+    const later = openMain();
+    const closing = nav.toNamed('/settings');
+    let registered: TabViewModel | undefined;
+    expect(later(() => (registered = container.put(new TabViewModel())))).toBe(true);
+    // Leaving the page on top closes nothing of the main route's.
+    nav.back();
+    await closing;
+    expect(container.find(TabViewModel)).toBe(registered);
+    void nav.offAllNamed('/');
+    expect(container.isRegistered(TabViewModel)).toBe(false);
+    expect(registered!.closed).toBe(1);
+  });
+
+  it('runs nothing once its route has gone, and a rebuilt route registers afresh', () => {
+    const stale = openMain();
+    const fresh = openMain();
+    const register = vi.fn(() => void container.put(new TabViewModel()));
+    expect(stale(register)).toBe(false);
+    expect(register).not.toHaveBeenCalled();
+    expect(fresh(register)).toBe(true);
+    expect(container.isRegistered(TabViewModel)).toBe(true);
+  });
+});

@@ -216,6 +216,26 @@ export class Navigator {
     return building ? building.arguments : this.topPage?.arguments;
   }
 
+  /**
+   * For a binding whose registrations wait for code still on its way: gives a function that runs
+   * `register` later as if the route being built now (else the top route) were being built again,
+   * so what it registers belongs to that route. Once the route has left the stack, or is leaving
+   * it, `register` does not run and the function returns false.
+   */
+  registerLater(): (register: () => void) => boolean {
+    const route = this.building.at(-1) ?? this.top;
+    return (register) => {
+      if (route !== undefined && (!this.stack.includes(route) || this.removing.has(route.id))) return false;
+      if (route !== undefined) this.building.push(route);
+      try {
+        register();
+      } finally {
+        if (route !== undefined) this.building.pop();
+      }
+      return true;
+    };
+  }
+
   /** Opens a named page; the promise completes with what `back(result)` closes it with. */
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.lookup(name);

@@ -4,10 +4,14 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../framework/hooks';
 import { lazyTabBody } from './lazy_tab_body';
+import { mainTabViewModelsReady } from './main_tab_registration';
 import { MainTab, MainViewModel } from './main_view_model';
 import './minimal_tab.css';
 
-const useBody = lazyTabBody(() => import('./widget/my_page_body').then(({ MyPageBody }) => MyPageBody));
+// The screen's code and its view models come side by side; it shows once both are here.
+const useBody = lazyTabBody(() =>
+  Promise.all([import('./widget/my_page_body'), mainTabViewModelsReady()]).then(([{ MyPageBody }]) => MyPageBody),
+);
 
 export const MyPage = observer(function MyPage() {
   const main = useFind(MainViewModel);

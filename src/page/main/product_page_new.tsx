@@ -7,12 +7,16 @@ import { BasePage } from '../../base/base_page';
 import { WTextStyle } from '../../constant/w_text_style';
 import { useFind } from '../../framework/hooks';
 import { lazyTabBody } from './lazy_tab_body';
+import { mainTabViewModelsReady } from './main_tab_registration';
 import { MainTab, MainViewModel } from './main_view_model';
 import './product_page_new.css';
 
 export const PRODUCT_TITLE = 'Product';
 
-const useBody = lazyTabBody(() => import('./widget/product_tab_body').then(({ ProductTabBody }) => ProductTabBody));
+// The screen's code and its view models come side by side; it shows once both are here.
+const useBody = lazyTabBody(() =>
+  Promise.all([import('./widget/product_tab_body'), mainTabViewModelsReady()]).then(([{ ProductTabBody }]) => ProductTabBody),
+);
 
 export const ProductPageNew = observer(function ProductPageNew({ title = PRODUCT_TITLE }: { title?: string }) {
   const main = useFind(MainViewModel);
