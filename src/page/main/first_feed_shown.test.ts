@@ -29,3 +29,66 @@ describe('whenFirstFeedShown', () => {
     expect(await resolvedWithin(shown, 1)).toBe(true);
   });
 });
+
+describe('whenFirstFeedShown where the browser reports paints', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  /** A PerformanceObserver that knows element timing; `paint(name)` reports a painted element. */
+  function stubElementTiming(): { paint(identifier: string): void } {
+    const observers: ((entries: object[]) => void)[] = [];
+    class FakeObserver {
+      static readonly supportedEntryTypes = ['element', 'longtask'];
+      readonly #callback: (list: { getEntries(): object[] }) => void;
+      #live = false;
+      constructor(callback: (list: { getEntries(): object[] }) => void) {
+        this.#callback = callback;
+      }
+      observe() {
+        this.#live = true;
+        observers.push((entries) => this.#live && this.#callback({ getEntries: () => entries }));
+      }
+      disconnect() {
+        this.#live = false;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    return { paint: (identifier) => observers.forEach((notify) => notify([{ entryType: 'element', identifier }])) };
+  }
+
+  async function freshModule() {
+    vi.resetModules();
+    return import('./first_feed_shown');
+  }
+
+  it('with rows on screen, waits until a product name is reported painted, not only for the frames', async () => {
+    const timing = stubElementTiming();
+    const { whenFirstFeedShown, FIRST_NAME_TIMING } = await freshModule();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const name = document.createElement('span');
+    name.setAttribute('elementtiming', FIRST_NAME_TIMING);
+    document.body.append(name);
+    let done = false;
+    void whenFirstFeedShown(Promise.resolve(), 3000).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(500);
+    timing.paint('some-other-element');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    timing.paint(FIRST_NAME_TIMING);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
+  it('without rows (an empty or failed feed) goes on after the frames', async () => {
+    stubElementTiming();
+    const { whenFirstFeedShown } = await freshModule();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    let done = false;
+    void whenFirstFeedShown(Promise.resolve(), 3000).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+  });
+});

@@ -8,10 +8,11 @@ import type { AdModel, Products } from '../../../models/products';
 import { earningsFigure } from '../../../widget/card/card_format';
 import { ScreenUtil } from '../../../framework/scale';
 import { WuboButton } from '../../../widget/wubo_button';
+import { FIRST_NAME_TIMING } from '../first_feed_shown';
 import { AutoCarousel } from './auto_carousel';
 import './home_grid_item.css';
 
-const ELEMENT_TIMING = { elementtiming: 'home-product-name' } as Record<string, string>;
+const ELEMENT_TIMING = { elementtiming: FIRST_NAME_TIMING } as Record<string, string>;
 
 /** The pink of the plain "Add" button. */
 export const ADD_BUTTON_COLOR = 0xfffe2062;
