@@ -217,7 +217,11 @@ test.describe('account', () => {
     });
 
     test('the version row checks for an update: the latest version says so, a newer one shows the update dialog', async ({ page, control }) => {
+      // The shell's start-up checks read the same rule; they end with the advertisement dialog's
+      // request, and must be over before the test changes the rule under them.
+      const startupChecksDone = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/adv/dialog');
       const settings = await openSettings(page, control, undefined);
+      await startupChecksDone;
       const remote = (text: string) =>
         page.evaluate((t) => (window.__plenvara!.platform.remoteConfig as unknown as { setRemote(k: string, v: string): void }).setRemote('app_version_info_split', t), text);
       await remote(JSON.stringify({ android_min_app_version: 0, android_new_app_version: 1, android_update_url: 'https://example.test/app', update_message: '' }));
