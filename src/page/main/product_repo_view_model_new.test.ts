@@ -343,6 +343,40 @@ describe('ProductRepoViewModelNew: refresh, paging and late answers', () => {
     expect(t.vm.refreshController.loadState).toBe('idle');
   });
 
+  it('a configuration that comes after the first rows searches again with its category, and a load-more then goes on', async () => {
+    const config = deferred<HttpResultModel<SearchConfigModel>>();
+    const t = setup({ config: () => config.promise });
+    t.vm.onInit();
+    await t.vm.onRefresh();
+    expect(t.bodies[0]).not.toHaveProperty('category_id');
+    const requests = t.vm.refreshController.refreshRequests;
+    config.resolve(ok(SearchConfigModel.fromJson(CONFIG)));
+    await vi.waitFor(() => expect(t.vm.searchConfig).toBeDefined());
+    expect(t.vm.refreshController.refreshRequests).toBe(requests + 1);
+    await t.vm.onRefresh();
+    t.vm.refreshController.beginLoad();
+    await t.vm.onLoad();
+    expect(t.bodies.slice(1).map((body) => body.page)).toEqual([1, 2]);
+    expect(t.vm.refreshController.loadState).toBe('idle');
+  });
+
+  it('a configuration that comes while a search runs leaves the search again to that refresh', async () => {
+    const config = deferred<HttpResultModel<SearchConfigModel>>();
+    const pull = deferred<HttpResultModel<PageModel<Products>>>();
+    let searches = 0;
+    const t = setup({ config: () => config.promise, search: (args) => (searches++ === 1 ? pull.promise : Promise.resolve(ok(page('q', args.page ?? 1, 6, 30)))) });
+    t.vm.onInit();
+    await t.vm.onRefresh();
+    const running = t.vm.onRefresh();
+    const requests = t.vm.refreshController.refreshRequests;
+    config.resolve(ok(SearchConfigModel.fromJson(CONFIG)));
+    await vi.waitFor(() => expect(t.vm.searchConfig).toBeDefined());
+    expect(t.vm.refreshController.refreshRequests).toBe(requests);
+    pull.resolve(ok(page('plain', 1, 6, 30)));
+    await running;
+    expect(t.vm.refreshController.refreshRequests).toBe(requests + 1);
+  });
+
   it('a load-more while the choices changed and their refresh is yet to come waits for it', async () => {
     vi.useFakeTimers();
     const t = setup();

@@ -356,6 +356,12 @@ export class ProductRepoViewModelNew extends BaseViewModel {
         this.searchConfig = result.data;
         this.categories = result.data?.category ?? [];
       });
+      // Rows searched before the configuration came were searched without its category, while the
+      // column now shows that category chosen: search again. (A refresh still running sees the
+      // change itself when it ends.) Left as they are, a load-more would wait for that search
+      // forever.
+      const rowsOfOtherQuery = this.pageModelHolder.pageModel !== undefined && this.#rowsKey !== this.#queryKey();
+      if (rowsOfOtherQuery && !this.#refreshInFlight) this.refreshController.requestRefresh();
     } catch (error) {
       logger.debug('ProductRepoViewModelNew.initSearchConfig: ', error);
     } finally {
