@@ -9,6 +9,7 @@ import { WebPreferences } from '../platform/preferences';
 import { SpUtil } from '../utils/sp_util';
 import { LazyBinding } from '../framework/navigator';
 import { Routes } from './routes_config';
+import { mainTabViewModelsReady } from './main/main_tab_registration';
 
 const entry = (name: string) => {
   const found = Routes.getPages.find((e) => e.name === name);
@@ -16,7 +17,10 @@ const entry = (name: string) => {
   return found;
 };
 
-/** Class names a route's binding registers, in the order it registers them (nothing is kept). */
+/**
+ * Class names a route's binding registers, in the order it registers them (nothing is kept),
+ * counting what the main shell's binding registers once its tabs' code is here.
+ */
 async function registeredBy(name: string): Promise<string[]> {
   const binding = entry(name).binding;
   if (binding instanceof LazyBinding) await binding.load();
@@ -27,6 +31,7 @@ async function registeredBy(name: string): Promise<string[]> {
   });
   try {
     entry(name).binding?.dependencies();
+    await mainTabViewModelsReady();
   } finally {
     put.mockRestore();
   }
