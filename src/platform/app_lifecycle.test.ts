@@ -39,7 +39,8 @@ describe('CapacitorAppLifecycle', () => {
     const plugin = fakeBridge();
     const listener = vi.fn();
     const stop = new CapacitorAppLifecycle(plugin.bridge).onResume(listener);
-    expect(plugin.bridge.addListener).toHaveBeenCalledWith('resume', expect.any(Function));
+    // The listener is added once the plugin has loaded, after the subscription returned.
+    await vi.waitFor(() => expect(plugin.bridge.addListener).toHaveBeenCalledWith('resume', expect.any(Function)));
     plugin.arrive();
     plugin.fire();
     plugin.fire();
@@ -55,6 +56,7 @@ describe('CapacitorAppLifecycle', () => {
     const plugin = fakeBridge();
     const listener = vi.fn();
     const stop = new CapacitorAppLifecycle(plugin.bridge).onResume(listener);
+    await vi.waitFor(() => expect(plugin.bridge.addListener).toHaveBeenCalledTimes(1));
     stop();
     plugin.fire();
     plugin.arrive();

@@ -2,13 +2,15 @@
 // app, the browser, the home screen). Screens that sent the user away re-check what may have
 // changed meanwhile.
 //
-// On the device this is @capacitor/app's "resume" event. In the browser a page that was hidden
-// (another tab, a minimised window) and becomes visible again counts as a resume; the fake also
-// lets a test resume the app at will (`resume()`).
+// On the device this is @capacitor/app's "resume" event, the package loaded with the first
+// subscription. In the browser a page that was hidden (another tab, a minimised window) and
+// becomes visible again counts as a resume; the fake also lets a test resume the app at will
+// (`resume()`).
 
-import { App } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 import { listenToPlugin } from './plugin_listener';
 
 export type ResumeListener = () => void;
@@ -28,20 +30,28 @@ declare module './port_registry' {
 }
 
 /** What the app uses of the App plugin (@capacitor/app 7). */
-export type AppLifecycleBridge = Pick<typeof App, 'addListener'>;
+export type AppLifecycleBridge = Pick<AppPlugin, 'addListener'>;
+
+const appPlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/app'),
+    (module): AppLifecycleBridge => module.App,
+  );
 
 export class CapacitorAppLifecycle implements AppLifecyclePort {
-  private readonly bridge: AppLifecycleBridge;
+  private readonly plugin: PluginLoader<AppLifecycleBridge>;
 
-  constructor(bridge: AppLifecycleBridge = App) {
-    this.bridge = bridge;
+  constructor(bridge?: AppLifecycleBridge) {
+    this.plugin = bridge ? PluginLoader.of(bridge) : appPlugin();
   }
 
   onResume(listener: ResumeListener): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener('resume', () => {
-        if (active()) listener();
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener('resume', () => {
+          if (active()) listener();
+        }),
+      ),
     );
   }
 }

@@ -3,12 +3,12 @@
 // addresses that reach the running app later.
 //
 // On the device this is @capacitor/app (getLaunchUrl and the "appUrlOpen"
-// event); in the browser a fake lets a test set the starting link and open
-// later ones.
+// event), loaded with the first call; in the browser a fake lets a test set
+// the starting link and open later ones.
 
-import { App } from '@capacitor/app';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 import { listenToPlugin } from './plugin_listener';
 
 export type AppLinkListener = (link: string) => void;
@@ -32,24 +32,32 @@ export interface AppLinksBridge {
   addListener(eventName: 'appUrlOpen', listener: (event: { url?: unknown }) => void): Promise<{ remove(): Promise<void> }>;
 }
 
-export class CapacitorAppLinks implements AppLinksPort {
-  private readonly bridge: AppLinksBridge;
+const appPlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/app'),
+    (module): AppLinksBridge => module.App,
+  );
 
-  constructor(bridge: AppLinksBridge = App) {
-    this.bridge = bridge;
+export class CapacitorAppLinks implements AppLinksPort {
+  private readonly plugin: PluginLoader<AppLinksBridge>;
+
+  constructor(bridge?: AppLinksBridge) {
+    this.plugin = bridge ? PluginLoader.of(bridge) : appPlugin();
   }
 
   async getInitialLink(): Promise<string | undefined> {
-    const launch = await this.bridge.getLaunchUrl();
+    const launch = await this.plugin.use((plugin) => plugin.getLaunchUrl());
     const url = launch?.url;
     return typeof url === 'string' && url !== '' ? url : undefined;
   }
 
   onLink(listener: AppLinkListener): () => void {
     return listenToPlugin((active) =>
-      this.bridge.addListener('appUrlOpen', (event) => {
-        if (active() && typeof event.url === 'string' && event.url !== '') listener(event.url);
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener('appUrlOpen', (event) => {
+          if (active() && typeof event.url === 'string' && event.url !== '') listener(event.url);
+        }),
+      ),
     );
   }
 }

@@ -1,10 +1,12 @@
 // The Android back key, and leaving the app when nothing is left to close.
-// On the device this is the App plugin's "backButton" event; in the browser a
-// fake lets a test press the key (`press()`), as a creator would on the phone.
+// On the device this is the App plugin's "backButton" event (@capacitor/app,
+// loaded with the first call); in the browser a fake lets a test press the key
+// (`press()`), as a creator would on the phone.
 
-import { App } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 import { listenToPlugin } from './plugin_listener';
 
 export interface BackButtonPort {
@@ -20,18 +22,35 @@ declare module './port_registry' {
   }
 }
 
+/** What the app uses of the App plugin for the back key. */
+export type BackButtonBridge = Pick<AppPlugin, 'addListener' | 'exitApp'>;
+
+const appPlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/app'),
+    (module): BackButtonBridge => module.App,
+  );
+
 export class CapacitorBackButton implements BackButtonPort {
+  private readonly plugin: PluginLoader<BackButtonBridge>;
+
+  constructor(bridge?: BackButtonBridge) {
+    this.plugin = bridge ? PluginLoader.of(bridge) : appPlugin();
+  }
+
   onBackButton(listener: () => void): () => void {
     // Registering a listener turns off the web view's own back handling.
     return listenToPlugin((active) =>
-      App.addListener('backButton', () => {
-        if (active()) listener();
-      }),
+      this.plugin.use((plugin) =>
+        plugin.addListener('backButton', () => {
+          if (active()) listener();
+        }),
+      ),
     );
   }
 
   async exitApp(): Promise<void> {
-    await App.exitApp();
+    await this.plugin.use((plugin) => plugin.exitApp());
   }
 }
 

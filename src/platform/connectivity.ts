@@ -1,10 +1,12 @@
 // Connectivity: the device's network state now and as a stream of changes.
 // The HTTP client uses it to hold a request that failed while the device had
-// no network until the network is back.
+// no network until the network is back. On the device this is @capacitor/network,
+// loaded with the first call.
 
-import { Network } from '@capacitor/network';
+import type { NetworkPlugin } from '@capacitor/network';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 import { listenToPlugin } from './plugin_listener';
 
 /** What kind of network the device has; "none" means no network at all. */
@@ -37,17 +39,34 @@ function stateOf(status: { connected: boolean; connectionType: ConnectivityState
   return status.connected ? status.connectionType : 'none';
 }
 
+/** What the app uses of the Network plugin. */
+export type NetworkBridge = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
+
+const networkPlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/network'),
+    (module): NetworkBridge => module.Network,
+  );
+
 export class CapacitorConnectivity implements ConnectivityPort {
+  private readonly plugin: PluginLoader<NetworkBridge>;
+
+  constructor(bridge?: NetworkBridge) {
+    this.plugin = bridge ? PluginLoader.of(bridge) : networkPlugin();
+  }
+
   async current(): Promise<ConnectivityState> {
-    return stateOf(await Network.getStatus());
+    return stateOf(await this.plugin.use((plugin) => plugin.getStatus()));
   }
 
   onChange(listener: ConnectivityListener, onFailure?: (error: unknown) => void): () => void {
     return listenToPlugin(
       (active) =>
-        Network.addListener('networkStatusChange', (status) => {
-          if (active()) listener(stateOf(status));
-        }),
+        this.plugin.use((plugin) =>
+          plugin.addListener('networkStatusChange', (status) => {
+            if (active()) listener(stateOf(status));
+          }),
+        ),
       onFailure,
     );
   }

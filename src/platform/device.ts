@@ -1,9 +1,11 @@
 // Device: the stable identifier, model and operating-system release of the
-// phone, sent to the service in the client information.
+// phone, sent to the service in the client information. On the device this is
+// @capacitor/device, loaded with the first call.
 
-import { Device } from '@capacitor/device';
+import type { DevicePlugin } from '@capacitor/device';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 import type { KeyValueStorage } from './preferences';
 
 export interface DeviceInfo {
@@ -25,16 +27,31 @@ declare module './port_registry' {
   }
 }
 
+/** What the app uses of the Device plugin. */
+export type DeviceBridge = Pick<DevicePlugin, 'getInfo' | 'getId'>;
+
+const devicePlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/device'),
+    (module): DeviceBridge => module.Device,
+  );
+
 export class CapacitorDevice implements DevicePort {
+  private readonly plugin: PluginLoader<DeviceBridge>;
+
+  constructor(bridge?: DeviceBridge) {
+    this.plugin = bridge ? PluginLoader.of(bridge) : devicePlugin();
+  }
+
   async getInfo(): Promise<DeviceInfo> {
-    const { model, osVersion } = await Device.getInfo();
+    const { model, osVersion } = await this.plugin.use((plugin) => plugin.getInfo());
     return { model, osVersion };
   }
 
   async getId(): Promise<string | undefined> {
     // Having no identifier is an expected outcome, not a failure of start-up.
     try {
-      const { identifier } = await Device.getId();
+      const { identifier } = await this.plugin.use((plugin) => plugin.getId());
       return identifier === '' ? undefined : identifier;
     } catch {
       return undefined;

@@ -2,7 +2,17 @@
 // implementations here and adds its interface to `PlatformPorts` by module
 // augmentation, so `Platform.<name>` is typed without a central list.
 
-import { Capacitor } from '@capacitor/core';
+/**
+ * Inside the Android shell, Capacitor's native bridge script defines `window.Capacitor`, with
+ * `isNativePlatform()` answering true, before any script of the app runs. In a browser there is
+ * no `Capacitor` until @capacitor/core is loaded, which defines one answering false. Reading the
+ * global therefore gives the same answer as `Capacitor.isNativePlatform()` without loading
+ * @capacitor/core with start-up.
+ */
+function runsInNativeShell(): boolean {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => unknown } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
 
 /** Every registered port by name. Port files add their member with `declare module`. */
 export interface PlatformPorts {}
@@ -28,7 +38,7 @@ export class PlatformRegistry {
   /** True inside the Android shell; decided once, on first use. */
   get isNative(): boolean {
     if (this.nativeOverride !== undefined) return this.nativeOverride;
-    this.detectedNative ??= Capacitor.isNativePlatform();
+    this.detectedNative ??= runsInNativeShell();
     return this.detectedNative;
   }
 

@@ -18,7 +18,13 @@ const plugin = vi.hoisted(() => {
 });
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.Preferences }));
 
-import { BOOL_KEY_PREFIX, CapacitorPreferences, WebPreferences, WEB_PREFERENCES_STORAGE_KEY } from './preferences';
+import {
+  BOOL_KEY_PREFIX,
+  CapacitorPreferences,
+  WebPreferences,
+  WEB_PREFERENCES_STORAGE_KEY,
+  type PreferenceValue,
+} from './preferences';
 
 describe('WebPreferences', () => {
   beforeEach(() => localStorage.clear());
@@ -128,6 +134,34 @@ describe('CapacitorPreferences', () => {
     expect(Object.fromEntries(plugin.stored)).toEqual({ [`${BOOL_KEY_PREFIX}k`]: 'true' });
     await prefs.remove('k');
     expect(plugin.stored.size).toBe(0);
+  });
+
+  // Callers do not await their writes, so two changes of a key's kind can be under way at once;
+  // each writes its own form and drops the other, and run side by side they dropped both.
+  it.each<[string, [string, string], PreferenceValue, PreferenceValue, Record<string, string>]>([
+    ['text, then a boolean, then text', ['k', 'old'], true, 'new', { k: 'new' }],
+    ['a boolean, then text, then a boolean', [`${BOOL_KEY_PREFIX}k`, 'true'], 'text', false, { [`${BOOL_KEY_PREFIX}k`]: 'false' }],
+  ])('keeps the last of two unawaited writes that change the kind: %s', async (_label, [storedKey, storedValue], first, last, expected) => {
+    plugin.stored.set(storedKey, storedValue);
+    const prefs = new CapacitorPreferences();
+    await prefs.init();
+    const writes = [prefs.set('k', first), prefs.set('k', last)];
+    await Promise.all(writes);
+    expect(Object.fromEntries(plugin.stored)).toEqual(expected);
+    const next = new CapacitorPreferences();
+    await next.init();
+    expect(next.get('k')).toBe(last);
+  });
+
+  it('goes on writing after a write the plugin refused', async () => {
+    const prefs = new CapacitorPreferences();
+    await prefs.init();
+    plugin.Preferences.set.mockRejectedValueOnce(new Error('disk full'));
+    const refused = prefs.set('a', 'x');
+    const next = prefs.set('b', 'y');
+    await expect(refused).rejects.toThrow('disk full');
+    await next;
+    expect(Object.fromEntries(plugin.stored)).toEqual({ b: 'y' });
   });
 
   it('lets the text form win when both forms survived an interrupted rewrite', async () => {

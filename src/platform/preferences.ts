@@ -2,10 +2,13 @@
 // cached settings, the signed-in user). Every value is loaded into memory by
 // `init`, so reads are synchronous; a write changes memory at once and reaches
 // storage later, which is what callers that never await their writes rely on.
+//
+// On the device this is @capacitor/preferences, loaded with `init`.
 
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { CallLog } from './call_log';
 import { registerPort } from './port_registry';
+import { PluginLoader } from './plugin_loader';
 
 export type PreferenceValue = string | boolean;
 
@@ -101,38 +104,66 @@ abstract class MemoryPreferences implements PreferencesPort {
   protected abstract persistRemove(key: string, previous: PreferenceValue | undefined): Promise<void>;
 }
 
+/** What the app uses of the Preferences plugin. */
+export type PreferencesBridge = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
+
+const preferencesPlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/preferences'),
+    (module): PreferencesBridge => module.Preferences,
+  );
+
 export class CapacitorPreferences extends MemoryPreferences {
-  protected async load(): Promise<Map<string, PreferenceValue>> {
-    const { keys } = await Preferences.keys();
-    const stored = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
-    const values = new Map<string, PreferenceValue>();
-    for (const [key, value] of stored) {
-      if (value !== null && !key.startsWith(BOOL_KEY_PREFIX)) values.set(key, value);
-    }
-    // A key holds one kind at a time; should both forms survive an interrupted
-    // rewrite, the text form wins.
-    for (const [key, value] of stored) {
-      if (!key.startsWith(BOOL_KEY_PREFIX) || (value !== 'true' && value !== 'false')) continue;
-      const name = key.slice(BOOL_KEY_PREFIX.length);
-      if (!values.has(name)) values.set(name, value === 'true');
-    }
-    return values;
+  private readonly plugin: PluginLoader<PreferencesBridge>;
+  // Writes reach the plugin one after another: a change of a key's kind writes one form and
+  // then drops the other, and two such changes interleaved would drop both forms.
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(bridge?: PreferencesBridge) {
+    super();
+    this.plugin = bridge ? PluginLoader.of(bridge) : preferencesPlugin();
   }
 
-  protected async persistSet(key: string, value: PreferenceValue, previous: PreferenceValue | undefined): Promise<void> {
-    if (typeof value === 'boolean') {
-      await Preferences.set({ key: BOOL_KEY_PREFIX + key, value: String(value) });
-      if (typeof previous === 'string') await Preferences.remove({ key });
-    } else {
-      await Preferences.set({ key, value });
-      if (typeof previous === 'boolean') await Preferences.remove({ key: BOOL_KEY_PREFIX + key });
-    }
+  protected load(): Promise<Map<string, PreferenceValue>> {
+    return this.plugin.use(async (plugin) => {
+      const { keys } = await plugin.keys();
+      const stored = await Promise.all(keys.map(async (key) => [key, (await plugin.get({ key })).value] as const));
+      const values = new Map<string, PreferenceValue>();
+      for (const [key, value] of stored) {
+        if (value !== null && !key.startsWith(BOOL_KEY_PREFIX)) values.set(key, value);
+      }
+      // A key holds one kind at a time; should both forms survive an interrupted
+      // rewrite, the text form wins.
+      for (const [key, value] of stored) {
+        if (!key.startsWith(BOOL_KEY_PREFIX) || (value !== 'true' && value !== 'false')) continue;
+        const name = key.slice(BOOL_KEY_PREFIX.length);
+        if (!values.has(name)) values.set(name, value === 'true');
+      }
+      return values;
+    });
   }
 
-  protected async persistRemove(key: string, previous: PreferenceValue | undefined): Promise<void> {
-    await Preferences.remove({ key: typeof previous === 'boolean' ? BOOL_KEY_PREFIX + key : key });
+  protected persistSet(key: string, value: PreferenceValue, previous: PreferenceValue | undefined): Promise<void> {
+    return this.write(async (plugin) => {
+      if (typeof value === 'boolean') {
+        await plugin.set({ key: BOOL_KEY_PREFIX + key, value: String(value) });
+        if (typeof previous === 'string') await plugin.remove({ key });
+      } else {
+        await plugin.set({ key, value });
+        if (typeof previous === 'boolean') await plugin.remove({ key: BOOL_KEY_PREFIX + key });
+      }
+    });
+  }
+
+  protected persistRemove(key: string, previous: PreferenceValue | undefined): Promise<void> {
+    return this.write((plugin) => plugin.remove({ key: typeof previous === 'boolean' ? BOOL_KEY_PREFIX + key : key }));
+  }
+
+  /** Runs `change` once every earlier write has been handled, failed ones included. */
+  private write(change: (plugin: PreferencesBridge) => Promise<void>): Promise<void> {
+    const run = this.writes.catch(() => undefined).then(() => this.plugin.use(change));
+    this.writes = run;
+    return run;
   }
 }
 
