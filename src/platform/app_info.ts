@@ -1,8 +1,9 @@
 // App info: the version name and build number of the installed app.
 
-import { App } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import { version as packageVersion } from '../../package.json';
 import { CallLog } from './call_log';
+import { PluginLoader } from './plugin_loader';
 import { registerPort } from './port_registry';
 
 export interface AppVersionInfo {
@@ -22,9 +23,24 @@ declare module './port_registry' {
   }
 }
 
+/** What the app uses of the App plugin here. */
+export type AppInfoBridge = Pick<AppPlugin, 'getInfo'>;
+
+const appPlugin = () =>
+  PluginLoader.lazy(
+    () => import('@capacitor/app'),
+    (module): AppInfoBridge => module.App,
+  );
+
 export class CapacitorAppInfo implements AppInfoPort {
+  private readonly plugin: PluginLoader<AppInfoBridge>;
+
+  constructor(bridge?: AppInfoBridge) {
+    this.plugin = bridge ? PluginLoader.of(bridge) : appPlugin();
+  }
+
   async getInfo(): Promise<AppVersionInfo> {
-    const { version, build } = await App.getInfo();
+    const { version, build } = await this.plugin.use((plugin) => plugin.getInfo());
     return { version, build };
   }
 }

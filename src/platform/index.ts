@@ -1,7 +1,9 @@
 // The outside services the app talks to, one port each, with an implementation
 // over the Capacitor plugin (inside the Android shell) and a web fake (browser
-// builds and tests). Which one is used is decided once, on first use, by
-// Capacitor.isNativePlatform(); tests replace ports with `Platform.use({...})`
+// builds and tests). Which one is used is decided once, on first use, by the
+// Capacitor global the Android shell's bridge defines (see port_registry.ts); a
+// port's plugin package is loaded with its first call on the device, so a
+// browser build never fetches one. Tests replace ports with `Platform.use({...})`
 // and undo that with `Platform.reset()`.
 //
 // Adding a port: create `<name>.ts` here that exports the port's interface and

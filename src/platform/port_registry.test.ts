@@ -25,6 +25,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return importOriginal();
 });
 
+import { CapacitorAppInfo } from './app_info';
 import { CapacitorAppLifecycle } from './app_lifecycle';
 import { CapacitorAppLinks } from './app_links';
 import { CapacitorBackButton } from './back_button';
@@ -88,7 +89,7 @@ describe('the start-up ports over their plugin packages', () => {
     // Fresh copies of the port files: the test set-up imported some of them before this
     // file's recording was in place.
     vi.resetModules();
-    const [registryFile, preferences, device, connectivity, lifecycle, backButton, appLinks] = await Promise.all([
+    const [registryFile, preferences, device, connectivity, lifecycle, backButton, appLinks, appInfo] = await Promise.all([
       import('./port_registry'),
       import('./preferences'),
       import('./device'),
@@ -96,6 +97,7 @@ describe('the start-up ports over their plugin packages', () => {
       import('./app_lifecycle'),
       import('./back_button'),
       import('./app_links'),
+      import('./app_info'),
     ]);
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     const registry = new registryFile.PlatformRegistry();
@@ -106,6 +108,7 @@ describe('the start-up ports over their plugin packages', () => {
     new lifecycle.CapacitorAppLifecycle();
     new backButton.CapacitorBackButton();
     new appLinks.CapacitorAppLinks();
+    new appInfo.CapacitorAppInfo();
     expect([...loaded]).toEqual([]);
   });
 
@@ -117,6 +120,7 @@ describe('the start-up ports over their plugin packages', () => {
     ['connectivity', '@capacitor/network', () => new CapacitorConnectivity().current(), { resolved: 'unknown' }],
     ['app links', '@capacitor/app', () => new CapacitorAppLinks().getInitialLink(), { resolved: undefined }],
     ['the back key', '@capacitor/app', () => new CapacitorBackButton().exitApp(), { rejected: 'Not implemented on web.' }],
+    ['the app version', '@capacitor/app', () => new CapacitorAppInfo().getInfo(), { rejected: 'Not implemented on web.' }],
     [
       'the app lifecycle',
       '@capacitor/app',
