@@ -212,6 +212,15 @@ describe('ReferralsViewModel: the two lists', () => {
     expect(s.vm.referrals.failure).not.toBe('');
   });
 
+  it('a refresh answered with success but no page shows an empty list, not a failure without a reason', async () => {
+    const s = setUp(AGENCY);
+    await s.vm.onRefresh();
+    s.api.getAgencyReferrals.mockImplementationOnce(async () => new HttpResultModel<PageModel<AgencyReferralsModel>>({ code: 0 }));
+    await s.vm.onRefresh();
+    expect(s.vm.referrals.status).toBe('loaded');
+    expect(s.vm.referrals.holder.list).toEqual([]);
+  });
+
   it('a pull asks again for totals that never arrived', async () => {
     const s = setUp(AGENCY, { getAgencyPerformance: vi.fn<Api['getAgencyPerformance']>().mockRejectedValueOnce(new TypeError('Failed to fetch')) });
     await s.vm.getAgencyPerformance();

@@ -6,7 +6,7 @@
 // The mode comes from the route's arguments, read once: "is_agency_user" and "is_show_join_h5"
 // (a missing value is false; "is_generate_code" is the caller's and not read here).
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
 import { EnvConfig } from '../../env_config';
 import { Get } from '../../framework/get';
@@ -20,11 +20,10 @@ import { isJsonObject } from '../../models/json_reader';
 import type { PageModel } from '../../models/page_model';
 import { Platform } from '../../platform/later_ports';
 import type { SharePort } from '../../platform/share';
-import { PageModelHolder } from '../../utils/page_model_holder';
+import { PagedRefreshList, type PagedListStatus } from '../../utils/paged_refresh_list';
 import { SessionManager } from '../../utils/session_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { UriUtil } from '../../utils/uri_util';
-import { RefreshController, type LoadResult } from '../../widget/refresh_list/refresh_controller';
 import { WebViewController } from '../../widget/web_view/web_view_controller';
 import { APP_DATA_MESSAGE_TYPE } from '../../../server/web_view_bridge_protocol';
 import { requestFailureText } from '../login/register_form_view_model';
@@ -78,86 +77,19 @@ function textOf(value: unknown): string {
 }
 
 /** Load state of one of the two lists (what its empty state says). */
-export type ListStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+export type ListStatus = PagedListStatus;
 
 /**
- * One paged list of the referrals view: its rows, the list view's controller, and which request
- * is the latest (a refresh makes every earlier answer, a load-more's included, stale).
+ * One paged list of the referrals view (see `PagedRefreshList`); its view refreshes it by itself
+ * the first time it is shown.
  */
-export class ReferralList<T> {
-  readonly holder = new PageModelHolder<T>();
-  readonly controller = new RefreshController();
-  status: ListStatus = 'idle';
-  /** Why the last refresh failed, for the failed state. */
-  failure = '';
-  /** Whether its list view has been shown (it refreshes by itself the first time). */
+export class ReferralList<T> extends PagedRefreshList<T> {
+  /** Whether its list view has been shown. */
   shown = false;
-  #seq = 0;
 
-  constructor(
-    private readonly load: (page: number) => Promise<HttpResultModel<PageModel<T>>>,
-    private readonly isClosed: () => boolean,
-  ) {
-    makeObservable(this, { status: observable, failure: observableRef, shown: observable, markShown: action });
-  }
-
-  /** Page 1 again, replacing the rows; a failure keeps the rows it had. */
-  async refresh(): Promise<void> {
-    const seq = ++this.#seq;
-    runInAction(() => {
-      this.status = 'loading';
-    });
-    let status: ListStatus = 'failed';
-    let failure = '';
-    try {
-      const result = await this.load(1);
-      if (seq !== this.#seq || this.isClosed()) return;
-      if (result.code === 0 && result.data !== undefined) {
-        this.holder.refreshPageModel(result.data);
-        status = 'loaded';
-      } else {
-        failure = result.optErrMsg;
-      }
-    } catch (error) {
-      if (seq !== this.#seq || this.isClosed()) return;
-      failure = requestFailureText(error);
-    } finally {
-      if (seq === this.#seq) {
-        const ended = status;
-        const why = failure;
-        runInAction(() => {
-          this.status = ended;
-          this.failure = why;
-        });
-        this.controller.finishRefresh();
-      }
-    }
-  }
-
-  /** The next page, appended; ends as "no more" once the total is reached or a page brings no rows. */
-  async loadMore(): Promise<void> {
-    const seq = this.#seq;
-    let outcome: LoadResult = 'failed';
-    try {
-      const result = await this.load(this.holder.nextPage);
-      if (seq !== this.#seq || this.isClosed()) return;
-      if (result.code === 0) {
-        if (result.hasPageListData && result.data !== undefined) {
-          this.holder.updatePageModel(result.data);
-          const total = this.holder.pageModel?.totalSize ?? -1;
-          outcome = this.holder.list.length >= total ? 'noMore' : 'success';
-        } else {
-          // A page without rows would be asked for again and again: the list is complete.
-          outcome = 'noMore';
-        }
-      }
-    } catch {
-      outcome = 'failed';
-    } finally {
-      // A load-more overtaken by a refresh adds nothing; its footer goes back to idle, and the
-      // next load-more decides anew from the refreshed rows.
-      this.controller.finishLoad(seq === this.#seq ? outcome : 'success');
-    }
+  constructor(load: (page: number) => Promise<HttpResultModel<PageModel<T>>>, isClosed: () => boolean) {
+    super(load, isClosed, { failureText: requestFailureText });
+    makeObservable(this, { shown: observable, markShown: action });
   }
 
   markShown(): void {
