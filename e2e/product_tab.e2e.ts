@@ -221,6 +221,8 @@ test.describe('product tab', () => {
     await quietStart(control);
     const searches = recordSearches(page);
     await openProductTab(page);
+    // Page 1 fills less than the screen: the grid settles once its page 2 has come.
+    await expect.poll(() => searches.some((body) => body.page === 2)).toBe(true);
     await expect(footer(page)).not.toHaveAttribute('data-state', 'loading');
     const count = searches.length;
     await page.getByTestId('product-filter-chip').click();

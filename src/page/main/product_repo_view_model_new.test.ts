@@ -197,16 +197,21 @@ describe('ProductRepoViewModelNew: the search request built from the choices', (
     expect(t.bodies.at(-1)).toEqual(body);
   });
 
-  it('without a configuration the search carries no category, and the next refresh asks for it again', async () => {
-    const config = vi.fn().mockRejectedValueOnce(socketError()).mockResolvedValue(ok(SearchConfigModel.fromJson(CONFIG)));
+  it.each([
+    ['comes then: the search is of its first category', [true], { page: 1, page_size: 6, condition: { first_category_id: 0 } }],
+    ['fails again: the search carries no category', [false], { page: 1, page_size: 6 }],
+  ])('a refresh after the configuration failed at start asks for it again first; it %s', async (_case, [comes], body) => {
+    const config = vi.fn().mockRejectedValueOnce(socketError());
+    if (comes) config.mockResolvedValue(ok(SearchConfigModel.fromJson(CONFIG)));
+    else config.mockRejectedValue(socketError());
     const t = setup({ config });
     t.vm.onInit();
-    await vi.waitFor(() => expect(config).toHaveBeenCalledTimes(1));
+    // The start's request has failed (a call while it runs waits for it).
+    await t.vm.initSearchConfig();
+    expect(t.vm.searchConfig).toBeUndefined();
     await t.vm.onRefresh();
-    expect(t.bodies[0]).toEqual({ page: 1, page_size: 6 });
-    await vi.waitFor(() => expect(t.vm.categories).toHaveLength(3));
-    await t.vm.onRefresh();
-    expect(t.bodies[1]).toEqual({ page: 1, page_size: 6, condition: { first_category_id: 0 } });
+    expect(config).toHaveBeenCalledTimes(2);
+    expect(t.bodies).toEqual([body]);
   });
 
   it('a refused configuration leaves it absent', async () => {
@@ -343,38 +348,22 @@ describe('ProductRepoViewModelNew: refresh, paging and late answers', () => {
     expect(t.vm.refreshController.loadState).toBe('idle');
   });
 
-  it('a configuration that comes after the first rows searches again with its category, and a load-more then goes on', async () => {
+  it('a refresh before the configuration came waits for it and searches its first category, once; a load-more meanwhile waits too', async () => {
     const config = deferred<HttpResultModel<SearchConfigModel>>();
     const t = setup({ config: () => config.promise });
     t.vm.onInit();
-    await t.vm.onRefresh();
-    expect(t.bodies[0]).not.toHaveProperty('category_id');
-    const requests = t.vm.refreshController.refreshRequests;
-    config.resolve(ok(SearchConfigModel.fromJson(CONFIG)));
-    await vi.waitFor(() => expect(t.vm.searchConfig).toBeDefined());
-    expect(t.vm.refreshController.refreshRequests).toBe(requests + 1);
-    await t.vm.onRefresh();
+    const refreshing = t.vm.onRefresh();
     t.vm.refreshController.beginLoad();
     await t.vm.onLoad();
-    expect(t.bodies.slice(1).map((body) => body.page)).toEqual([1, 2]);
-    expect(t.vm.refreshController.loadState).toBe('idle');
-  });
-
-  it('a configuration that comes while a search runs leaves the search again to that refresh', async () => {
-    const config = deferred<HttpResultModel<SearchConfigModel>>();
-    const pull = deferred<HttpResultModel<PageModel<Products>>>();
-    let searches = 0;
-    const t = setup({ config: () => config.promise, search: (args) => (searches++ === 1 ? pull.promise : Promise.resolve(ok(page('q', args.page ?? 1, 6, 30)))) });
-    t.vm.onInit();
-    await t.vm.onRefresh();
-    const running = t.vm.onRefresh();
-    const requests = t.vm.refreshController.refreshRequests;
+    expect(t.bodies).toEqual([]);
     config.resolve(ok(SearchConfigModel.fromJson(CONFIG)));
-    await vi.waitFor(() => expect(t.vm.searchConfig).toBeDefined());
-    expect(t.vm.refreshController.refreshRequests).toBe(requests);
-    pull.resolve(ok(page('plain', 1, 6, 30)));
-    await running;
-    expect(t.vm.refreshController.refreshRequests).toBe(requests + 1);
+    await refreshing;
+    expect(t.bodies).toEqual([{ page: 1, page_size: 6, condition: { first_category_id: 0 } }]);
+    expect(t.vm.refreshController.loadState).toBe('idle');
+    expect(t.vm.refreshController.refreshRequests).toBe(0);
+    t.vm.refreshController.beginLoad();
+    await t.vm.onLoad();
+    expect(t.bodies.map((b) => b.page)).toEqual([1, 2]);
   });
 
   it('a load-more while the choices changed and their refresh is yet to come waits for it', async () => {

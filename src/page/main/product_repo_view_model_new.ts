@@ -296,7 +296,8 @@ export class ProductRepoViewModelNew extends BaseViewModel {
   #loadWaitsForRefresh = false;
   /** The query the grid's rows answer (see `#queryKey`), "" for none. */
   #rowsKey = '';
-  #configInFlight = false;
+  /** The configuration's request while it runs. */
+  #configLoading: Promise<void> | undefined = undefined;
   #addRunning = false;
   #refreshTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
@@ -344,10 +345,15 @@ export class ProductRepoViewModelNew extends BaseViewModel {
 
   // ---- configuration ----
 
-  /** Loads the configuration; a failure or a refused code leaves it as it was. */
-  async initSearchConfig(): Promise<void> {
-    if (this.#configInFlight) return;
-    this.#configInFlight = true;
+  /** Loads the configuration; a failure or a refused code leaves it as it was. A call while it loads waits for that load. */
+  initSearchConfig(): Promise<void> {
+    this.#configLoading ??= this.#loadSearchConfig().finally(() => {
+      this.#configLoading = undefined;
+    });
+    return this.#configLoading;
+  }
+
+  async #loadSearchConfig(): Promise<void> {
     try {
       const result = await this.#deps.api.searchConfig();
       logger.debug('result:', result);
@@ -356,16 +362,8 @@ export class ProductRepoViewModelNew extends BaseViewModel {
         this.searchConfig = result.data;
         this.categories = result.data?.category ?? [];
       });
-      // Rows searched before the configuration came were searched without its category, while the
-      // column now shows that category chosen: search again. (A refresh still running sees the
-      // change itself when it ends.) Left as they are, a load-more would wait for that search
-      // forever.
-      const rowsOfOtherQuery = this.pageModelHolder.pageModel !== undefined && this.#rowsKey !== this.#queryKey();
-      if (rowsOfOtherQuery && !this.#refreshInFlight) this.refreshController.requestRefresh();
     } catch (error) {
       logger.debug('ProductRepoViewModelNew.initSearchConfig: ', error);
-    } finally {
-      this.#configInFlight = false;
     }
   }
 
@@ -448,16 +446,20 @@ export class ProductRepoViewModelNew extends BaseViewModel {
    */
   async onRefresh({ direct = false }: { direct?: boolean } = {}): Promise<void> {
     if (this.closed) return;
-    // A configuration that failed at start is asked for again with the next refresh.
-    if (this.searchConfig === undefined) void this.initSearchConfig();
     const generation = ++this.#refreshGeneration;
-    const key = this.#queryKey();
-    const args = this.#searchArgs(1);
     this.#refreshInFlight = true;
+    let key = this.#queryKey();
     let applied = false;
     let failure: unknown = undefined;
     try {
-      const result = await this.#deps.api.searchProductsNew(args);
+      // The search is of the configuration's first category: a refresh before the configuration
+      // came waits for it (one that failed at start is asked for again now), and searches without
+      // a category only when it cannot be had. Rows of a search without it would stand under a
+      // column showing that category chosen.
+      if (this.searchConfig === undefined) await this.initSearchConfig();
+      if (generation !== this.#refreshGeneration || this.closed) return;
+      key = this.#queryKey();
+      const result = await this.#deps.api.searchProductsNew(this.#searchArgs(1));
       if (generation !== this.#refreshGeneration || this.closed || key !== this.#queryKey()) return;
       if (result.code === 0 && result.data !== undefined) {
         this.pageModelHolder.refreshPageModel(result.data);
