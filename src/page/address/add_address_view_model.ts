@@ -15,10 +15,10 @@ import type { PhonecodeSource } from '../../widget/phonecode_source';
 import { StateSelectController } from '../../widget/state_select_controller';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { FormController, type FieldValidator } from '../../widget/wubo_form';
-import { requestFailureText } from '../login/register_form_view_model';
 import { AddAddressPageArg } from './address_page_args';
 import { countryPhonecodes } from './country_phonecodes';
 import { PlaceSearch } from './place_search';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The only region the form ships to; new addresses also take its country and calling code. */
 export const ADDRESS_REGION = 'US';

@@ -8,9 +8,9 @@ import { AddressService } from '../../http/service/address_service';
 import type { AddressModel } from '../../models/address_model';
 import type { HttpResultModel } from '../../models/http_result_model';
 import { ToastUtil } from '../../utils/toast_util';
-import { requestFailureText } from '../login/register_form_view_model';
 import { RouteName } from '../routes_config';
 import { AddAddressPageArg, AddressListPageArg } from './address_page_args';
+import { requestFailureText } from '../../request/request_failure';
 
 export interface AddressListDeps {
   api: Pick<typeof AddressService, 'getShippingAddressList'>;

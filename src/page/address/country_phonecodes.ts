@@ -5,7 +5,7 @@ import type { CountryPhonecodeModel } from '../../models/country_phonecode_model
 import type { HttpResultModel } from '../../models/http_result_model';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import type { PhonecodeLoad, PhonecodeSource } from '../../widget/phonecode_source';
-import { requestFailureText } from '../login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 export interface CountryPhonecodeDeps {
   api: Pick<typeof AddressService, 'locationPhonecode'>;

@@ -7,7 +7,7 @@ import type { AddressService } from '../../http/service/address_service';
 import type { HttpResultModel } from '../../models/http_result_model';
 import type { CandidateModel, PlaceModel, PlaceSearchModel } from '../../models/place_model';
 import type { TextEditingController } from '../../widget/text_editing_controller';
-import { requestFailureText } from '../login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 /** Quiet time after the last key before the text is searched. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 500;

@@ -9,8 +9,8 @@ import { ShopModel } from '../../models/shop_model';
 import { HttpError } from '../../request/http_client';
 import { ProductDetailArgs } from '../product_detail/product_detail_args';
 import type { SampleRequestTarget } from '../product_detail/product_detail_view_model';
-import { BONUS_NETWORK_FAILURE } from './bonus_failure';
 import { BonusProductViewModel, type BonusProductViewModelDeps } from './bonus_product_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -101,7 +101,7 @@ describe('BonusProductViewModel loading', () => {
     ['a product', 'loaded', async () => ok(PRODUCT), ''],
     ['code 0 without a product', 'empty', async () => ok(), ''],
     ['a refusal', 'failed', async () => refused('Product is resting'), 'Product is resting'],
-    ['a dropped connection', 'failed', async () => Promise.reject(networkError()), BONUS_NETWORK_FAILURE],
+    ['a dropped connection', 'failed', async () => Promise.reject(networkError()), NETWORK_FAILURE_TEXT],
   ])('%s: the product ends %s, never loading for ever', async (_, status, campaignProduct, failure) => {
     const { vm } = await started({}, { campaignProduct: vi.fn(campaignProduct) });
     expect(vm.productStatus).toBe(status);

@@ -32,9 +32,9 @@ import { ProductDetailArgs } from '../product_detail/product_detail_args';
 import { showRequestFailedAgainDialog, showRequestSampleBottomSheet } from '../product_detail/product_detail_sheets';
 import type { SampleRequestTarget } from '../product_detail/product_detail_view_model';
 import { RouteName } from '../routes_config';
-import { bonusFailureText } from './bonus_failure';
 import { bonusRangeText, bonusVideoUrl, readBonusStanding, type BonusStanding } from './bonus_format';
 import { BONUS_ADD_SHOWCASE_LOGIN_TIP, LOGIN_PAUSE_MS } from './bonus_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The sign-in prompt of "Free sample". */
 export const BONUS_FREE_SAMPLE_LOGIN_TIP = "If you haven't logged in, you can only receive samples after logging in.";
@@ -232,7 +232,7 @@ export class BonusProductViewModel extends BaseViewModel {
       if (this.closed || seq !== this.#productSeq) return;
       runInAction(() => {
         this.productStatus = 'failed';
-        this.productFailure = bonusFailureText(error);
+        this.productFailure = requestFailureText(error);
       });
       return;
     }
@@ -378,12 +378,12 @@ export class BonusProductViewModel extends BaseViewModel {
       const result = await this.#deps.api.checkHasRequested(campaignId, productId);
       const data: unknown = result.data;
       if (result.code !== 0) return { ok: false, message: result.popup === 1 ? undefined : result.optErrMsg };
-      if (!isJsonObject(data) || typeof data.can_request !== 'boolean') return { ok: false, message: bonusFailureText(undefined) };
+      if (!isJsonObject(data) || typeof data.can_request !== 'boolean') return { ok: false, message: requestFailureText(undefined) };
       const canRequest = data.can_request;
       if (!this.closed) runInAction(() => (this.canRequest = canRequest));
       return { ok: true, canRequest };
     } catch (error) {
-      return { ok: false, message: bonusFailureText(error) };
+      return { ok: false, message: requestFailureText(error) };
     }
   }
 
@@ -408,7 +408,7 @@ export class BonusProductViewModel extends BaseViewModel {
         const result = wasFavorite ? await this.#deps.api.userFavoriteCancel([product.hashId]) : await this.#deps.api.userFavoriteAdd(product.hashId);
         code = result.code;
       } catch (error) {
-        if (!this.closed) this.#deps.toast(bonusFailureText(error));
+        if (!this.closed) this.#deps.toast(requestFailureText(error));
         return;
       } finally {
         this.#deps.loading.dismiss();
@@ -445,7 +445,7 @@ export class BonusProductViewModel extends BaseViewModel {
       const shop = this.shop;
       if (this.closed) return;
       if (shop === undefined) {
-        this.#deps.toast(bonusFailureText(undefined));
+        this.#deps.toast(requestFailureText(undefined));
         return;
       }
       if (!this.hasContacts) {
@@ -509,7 +509,7 @@ export class BonusProductViewModel extends BaseViewModel {
     }
     if (this.closed) return;
     if (standing === undefined) {
-      this.#deps.toast(bonusFailureText(undefined));
+      this.#deps.toast(requestFailureText(undefined));
       return;
     }
     // Joined already (the footer now says so). Not after a sign-in from this tap: the page's

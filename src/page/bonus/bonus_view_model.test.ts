@@ -7,8 +7,8 @@ import { HomeBannerModel } from '../../models/home_banner_model';
 import { HttpResultModel } from '../../models/http_result_model';
 import { HttpError } from '../../request/http_client';
 import { ProductDetailArgs } from '../product_detail/product_detail_args';
-import { BONUS_NETWORK_FAILURE } from './bonus_failure';
 import { BonusViewModel, type BonusViewModelDeps } from './bonus_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -62,7 +62,7 @@ describe('BonusViewModel loading', () => {
     ['a list of campaigns', 'loaded', async () => ok([bonus(1), bonus(2), bonus(3)]), 3, ''],
     ['code 0 without a list', 'loaded', async () => ok(), 0, ''],
     ['a refused list', 'failed', async () => refused('Bonuses are resting'), 0, 'Bonuses are resting'],
-    ['a dropped connection', 'failed', async () => Promise.reject(networkError()), 0, BONUS_NETWORK_FAILURE],
+    ['a dropped connection', 'failed', async () => Promise.reject(networkError()), 0, NETWORK_FAILURE_TEXT],
   ])('%s: the list ends %s and the indicator it showed is dismissed', async (_, status, getBonusList, count, failure) => {
     const { vm, deps } = makeVm({}, { getBonusList });
     vm.onInit();
@@ -124,7 +124,7 @@ describe('BonusViewModel Join', () => {
     ['not qualified', 'dialog', async () => ok({ is_accept: 0, qualified: 0 }), undefined],
     ['a refused check', 'nothing', async () => refused('Try later'), 'Try later'],
     ['a refused check the HTTP client already showed', 'nothing', async () => refused('Try later', 1), undefined],
-    ['a dropped connection', 'nothing', async () => Promise.reject(networkError()), BONUS_NETWORK_FAILURE],
+    ['a dropped connection', 'nothing', async () => Promise.reject(networkError()), NETWORK_FAILURE_TEXT],
     ['an answer whose "qualified" is a text', 'nothing', async () => ok({ is_accept: 0, qualified: '1' }), tr('toast_default_http_message')],
   ])('%s: the tap ends in %s', async (_, outcome, answer, toast) => {
     const getBonusCheck = vi.fn(answer);

@@ -16,8 +16,9 @@ import { SessionManager } from '../../utils/session_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { ProductDetailArgs } from '../product_detail/product_detail_args';
 import { RouteName } from '../routes_config';
-import { bonusFailureText, refusalToast } from './bonus_failure';
+import { refusalToast } from './bonus_failure';
 import { readQualified } from './bonus_format';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The sign-in prompt before an add to the showcase. */
 export const BONUS_ADD_SHOWCASE_LOGIN_TIP = 'You are not logged in. After clicking login, you can add to showcase.';
@@ -154,7 +155,7 @@ export class BonusViewModel extends BaseViewModel {
       if (this.closed || request !== this.#listRequest) return;
       runInAction(() => {
         this.status = 'failed';
-        this.failureText = bonusFailureText(error);
+        this.failureText = requestFailureText(error);
       });
     } finally {
       this.#deps.loading.dismiss();
@@ -180,14 +181,14 @@ export class BonusViewModel extends BaseViewModel {
       if (this.closed) return undefined;
       const qualified = readQualified(result);
       if (qualified === undefined) {
-        const toast = result.code === 0 ? bonusFailureText(undefined) : refusalToast(result);
+        const toast = result.code === 0 ? requestFailureText(undefined) : refusalToast(result);
         if (toast !== undefined) this.#deps.toast(toast);
         return undefined;
       }
       runInAction(() => (this.qualified = qualified));
       return qualified;
     } catch (error) {
-      if (!this.closed) this.#deps.toast(bonusFailureText(error));
+      if (!this.closed) this.#deps.toast(requestFailureText(error));
       return undefined;
     }
   }

@@ -5,13 +5,11 @@ import { EasyLoading } from '../../framework/loading';
 import { BrandService } from '../../http/service/brand_service';
 import type { BrandListModel } from '../../models/brand_model';
 import type { HomeBannerModel } from '../../models/home_banner_model';
-import { HttpErrorExt } from '../../extension/http_error_ext';
-import { tr } from '../../framework/tr';
-import { isSocketError } from '../../request/socket_error';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { jumpOnTap } from '../../utils/jump_on_tap';
 import { RouteName } from '../routes_config';
 import { brandIdOf, type BrandDetailRouteArgs } from './brand_args';
+import { requestFailureText } from '../../request/request_failure';
 
 /** What the brand list needs of the rest of the app; tests pass fakes. */
 export interface BrandListViewModelDeps {
@@ -30,17 +28,6 @@ const defaultDeps: BrandListViewModelDeps = {
   jump: (actionParam, actionType) => jumpOnTap(actionParam, actionType),
   reportError: (error) => FirebaseUtil.recordUncaughtError(error),
 };
-
-/** What the failed list says of a request that never got an answer. */
-export const NETWORK_FAILURE_TEXT = 'Network error, please check your connection and try again.';
-
-/** Why the brand list could not be loaded, as the failed list says it. */
-export function brandListFailureText(error: unknown): string {
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (isSocketError(error)) return NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
-}
 
 /** Where the brand list's load stands. */
 export type BrandListStatus = 'loading' | 'loaded' | 'failed';
@@ -107,7 +94,7 @@ export class BrandListViewModel extends BaseViewModel {
       if (this.closed || request !== this.#brandRequest) return;
       runInAction(() => {
         this.brandsStatus = 'failed';
-        this.failureText = brandListFailureText(error);
+        this.failureText = requestFailureText(error);
       });
     } finally {
       this.#deps.loading.dismiss();

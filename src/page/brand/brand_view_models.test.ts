@@ -9,8 +9,9 @@ import { ProductModel } from '../../models/product_model';
 import { RelatedVideoModel } from '../../models/related_content_model';
 import { HttpError } from '../../request/http_client';
 import { ADD_FLOW_PAUSE_MS, ADD_SHOWCASE_LOGIN_TIP, BrandDetailViewModel, type BrandDetailViewModelDeps } from './brand_detail_view_model';
-import { BrandListViewModel, NETWORK_FAILURE_TEXT, type BrandListViewModelDeps } from './brand_list_view_model';
+import { BrandListViewModel, type BrandListViewModelDeps } from './brand_list_view_model';
 import { BrandTipViewModel } from './brand_tip_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 /** A promise the test settles itself. */
 function deferred<T>() {

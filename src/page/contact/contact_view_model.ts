@@ -9,8 +9,8 @@ import type { HttpResultModel } from '../../models/http_result_model';
 import type { ContactModel } from '../../models/setting_model';
 import { ToastUtil } from '../../utils/toast_util';
 import { ContactBindPageArg, type ContactType } from '../contact_bind/contact_bind_page_arg';
-import { requestFailureText } from '../login/register_form_view_model';
 import { RouteName } from '../routes_config';
+import { requestFailureText } from '../../request/request_failure';
 
 export interface ContactDeps {
   api: Pick<typeof AccountService, 'getContacts'>;

@@ -14,8 +14,8 @@ import type { PhonecodeSource } from '../../widget/phonecode_source';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { FormController } from '../../widget/wubo_form';
 import { countryPhonecodes } from '../address/country_phonecodes';
-import { requestFailureText } from '../login/register_form_view_model';
 import { ContactBindPageArg, ContactBindPageResult, ContactType, isContactType } from './contact_bind_page_arg';
+import { requestFailureText } from '../../request/request_failure';
 
 export const EMAIL_NEEDED_TEXT = 'Email is needed';
 export const EMAIL_INVALID_TEXT = 'Email invalidate';

@@ -17,7 +17,7 @@ import { AddShowcaseUtil } from '../../utils/add_showcase_util';
 import { PagedRefreshList } from '../../utils/paged_refresh_list';
 import { ToastUtil } from '../../utils/toast_util';
 import { WuboDialog } from '../../widget/dialog/wubo_dialog';
-import { requestFailureText } from '../login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 export const DELETE_QUESTION = 'Are you sure to delete this item?';
 /** The pause between jumping to the top and the refresh that shows its header. */

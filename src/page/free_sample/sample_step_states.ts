@@ -26,6 +26,7 @@ import { isHttpAddress } from '../../utils/uri_util';
 import { MainViewModel } from '../main/main_view_model';
 import { RouteName } from '../routes_config';
 import { showAddFailureSheet, showAddTimeoutDialog, showStepAuthorizeDialog } from './sample_step_dialogs';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 /** Between two polls, after the answer of the first. */
 export const POLL_INTERVAL_MS = 3_000;
@@ -36,9 +37,6 @@ export const AUTHORIZE_POLL_LIMIT_MS = 60_000;
 
 /** The page of the service's mobile web site on which the creator authorises sample handling. */
 export const SAMPLE_AUTHORIZED_PATH = '/sampleAuthorized';
-
-/** What a failed request says when the service sent no message of its own. */
-export const NETWORK_FAILURE_TEXT = 'Network error, please check your connection and try again.';
 
 function failureText(error: unknown): string {
   return HttpErrorExt.msg(error) || NETWORK_FAILURE_TEXT;

@@ -26,8 +26,9 @@ import { AddressListPageArg } from '../address/address_page_args';
 import { RouteName } from '../routes_config';
 import { openSimpleWebView } from '../webview/simple_web_view_page_arg';
 import { NoMatchingSkuError, RequestSampleViewModel } from './request_sample_view_model';
-import { AuthCreateState, NETWORK_FAILURE_TEXT, ShowcaseAddState, defaultAuthCreateDeps, type AuthCreateDeps, type ShowcaseAddDeps } from './sample_step_states';
+import { AuthCreateState, ShowcaseAddState, defaultAuthCreateDeps, type AuthCreateDeps, type ShowcaseAddDeps } from './sample_step_states';
 import { SampleSuccessPageArg } from './success/sample_success_page_arg';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 /** Where the visit's check stands. */
 export type CheckStatus = 'loading' | 'loaded' | 'failed';

@@ -3,28 +3,27 @@ import { EnvConfig } from '../../env_config';
 import { LoginType } from '../../enums/login_type';
 import { LoginEvent } from '../../eventbus/events';
 import { eventBus as appEventBus, type DefaultEventBus } from '../../eventbus/default_event_bus';
-import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
 import { tr } from '../../framework/tr';
 import { AccountService } from '../../http/service/account_service';
 import type { AuthParamModel } from '../../models/auth_param_model';
 import type { HttpResultModel } from '../../models/http_result_model';
-import { isJsonObject, RecordFormatError } from '../../models/json_reader';
+import { isJsonObject } from '../../models/json_reader';
 import type { SettingData, SettingModel } from '../../models/setting_model';
 import { TikTokReplyError, TikTokSDK } from '../../quorvik/quorvik';
 import { TikTokLoginResult, TikTokLoginStatus } from '../../quorvik/tiktok_login_result';
 import { fromScopeName, scopeText, type TikTokPermissionType } from '../../quorvik/tiktok_permission_type';
-import { isSocketError } from '../../request/socket_error';
 import { AppsFlyerEvent, AppsFlyerUtil } from '../../utils/apps_flyer_util';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { SessionManager } from '../../utils/session_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { HomeViewModel, NETWORK_FAILURE_TEXT } from '../main/home_view_model';
+import { HomeViewModel } from '../main/home_view_model';
 import { RouteName } from '../routes_config';
 import { SimpleWebViewPageArg } from '../webview/simple_web_view_page_arg';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The stored sign-in method that offers the e-mail form in place of the TikTok button. */
 export const ACCOUNT_AUTH_METHOD = 'account';
@@ -81,17 +80,6 @@ const defaultDeps: LoginViewModelDeps = {
   authMethods: () => ConfigDataManager._instance.getAuthMethod(),
   settings: () => ConfigDataManager._instance.getSettingModel(),
 };
-
-/**
- * The message of a sign-in request that failed without an answer envelope: the service's "msg"
- * of the failed response, else a network text when nothing came back, else the default text.
- */
-export function signInFailureText(error: unknown): string {
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (!(error instanceof RecordFormatError) && isSocketError(error)) return NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
-}
 
 /**
  * The new session token of a sign-in answer: data's "token" when it is a non-empty text, else "".
@@ -188,7 +176,7 @@ export class LoginViewModel extends BaseViewModel {
         void this.#deps.wait(TIKTOK_FAIL_TOAST_DELAY_MS).then(() => this.#deps.toast(tr('tiktok_auth_fail')));
       }
     } catch (error) {
-      if (!this.closed) this.#deps.toast(signInFailureText(error));
+      if (!this.closed) this.#deps.toast(requestFailureText(error));
     } finally {
       if (!this.closed) this.#deps.loading.dismiss();
       this.isBusy = false;
@@ -279,7 +267,7 @@ export class LoginViewModel extends BaseViewModel {
         this.#deps.offAllNamed(RouteName.main);
       }
     } catch (error) {
-      if (!this.closed) this.#deps.toast(signInFailureText(error));
+      if (!this.closed) this.#deps.toast(requestFailureText(error));
     } finally {
       if (!this.closed) this.#deps.loading.dismiss();
       this.isEmailBusy = false;

@@ -3,17 +3,13 @@
 // that names its code action and its call (`RegisterViewModel`, `ForgetPasswordViewModel`).
 import { runInAction } from 'mobx';
 import { BaseViewModel } from '../../base/base_view_model';
-import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
-import { tr } from '../../framework/tr';
 import { AccountService, EMAIL_CHANNEL, type VcodeAction } from '../../http/service/account_service';
 import type { HttpResultModel } from '../../models/http_result_model';
-import { RecordFormatError } from '../../models/json_reader';
-import { isSocketError } from '../../request/socket_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { NETWORK_FAILURE_TEXT } from '../main/home_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -38,18 +34,6 @@ export const defaultAccountFormDeps: AccountFormDeps = {
   toast: (text) => ToastUtil.show(text),
   back: () => Get.back(),
 };
-
-/**
- * The message of a request that ended without an answer envelope: the service's "msg" of the
- * failed response, else a network text when nothing came back, else the default text (a
- * malformed answer among them).
- */
-export function requestFailureText(error: unknown): string {
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (!(error instanceof RecordFormatError) && isSocketError(error)) return NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
-}
 
 /** For the subclasses' `makeViewModelObservable`: the controllers are observable on their own. */
 export const ACCOUNT_FORM_ANNOTATIONS = {

@@ -7,10 +7,10 @@ import { TranslationService } from '../../lang/translation_service';
 import { HttpResultModel } from '../../models/http_result_model';
 import { RecordFormatError } from '../../models/json_reader';
 import { HttpError, type HttpResponse } from '../../request/http_client';
-import { NETWORK_FAILURE_TEXT } from '../main/home_view_model';
 import { ForgetPasswordViewModel } from './forget_password_view_model';
 import { CODE_COUNTDOWN_SECONDS, SEND_CODE_FAILED_TEXT, type AccountCodeFormViewModel, type AccountFormApi, type AccountFormDeps } from './register_form_view_model';
 import { RegisterViewModel } from './register_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 const HOST = 'https://api.plenvara.test';
 const http = stubHttp(HOST);

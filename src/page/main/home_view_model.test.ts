@@ -14,15 +14,8 @@ import { PageModel } from '../../models/page_model';
 import { Products } from '../../models/products';
 import { HttpError } from '../../request/http_client';
 import { randomPageOf } from './home_page_model_holder';
-import {
-  ADD_FLOW_PAUSE_MS,
-  ADD_SHOWCASE_LOGIN_TIP,
-  HomeViewModel,
-  NETWORK_FAILURE_TEXT,
-  feedFailureText,
-  type HomeApi,
-  type HomeViewModelDeps,
-} from './home_view_model';
+import { ADD_FLOW_PAUSE_MS, ADD_SHOWCASE_LOGIN_TIP, HomeViewModel, feedFailureText, type HomeApi, type HomeViewModelDeps } from './home_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 const creator = (id: string) => CreatorModel.fromJson({ creator_id: id, creator_unique_id: `u_${id}` });
 

@@ -4,10 +4,8 @@ import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
 import { LoginEvent } from '../../eventbus/events';
 import { eventBus as appEventBus, type DefaultEventBus } from '../../eventbus/default_event_bus';
-import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
-import { tr } from '../../framework/tr';
 import { HomeService } from '../../http/service/home_service';
 import { StartupService } from '../../http/service/startup_service';
 import { TrackingService } from '../../http/service/tracking_service';
@@ -20,7 +18,6 @@ import type { PageModel } from '../../models/page_model';
 import type { Products } from '../../models/products';
 import type { EventTrackingOptions } from '../../models/tracking_record_model';
 import { Platform } from '../../platform';
-import { isSocketError } from '../../request/socket_error';
 import { FirebaseUtil } from '../../utils/firebase_util';
 import { logger } from '../../utils/logger_util';
 import { SessionManager } from '../../utils/session_manager';
@@ -28,6 +25,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { RefreshController, type LoadResult } from '../../widget/refresh_list/refresh_controller';
 import { homeHeadStart } from '../splash/home_head_start';
 import { HomePageModelHolder, randomPageOf } from './home_page_model_holder';
+import { requestFailureText } from '../../request/request_failure';
 
 /** `tabStr` of the first chip: the all-products feed. */
 export const ALL_TAB = 'All';
@@ -36,9 +34,6 @@ export const FRIDAY_TAB = 'Friday';
 
 /** The sign-in prompt of the Add button. */
 export const ADD_SHOWCASE_LOGIN_TIP = 'You are not logged in. After clicking login, you can add to showcase.';
-/** The toast of a feed request that never got an answer. */
-export const NETWORK_FAILURE_TEXT = 'Network error, please check your connection and try again.';
-
 /** Pauses of the Add flow around the sign-in sheet and page, so one route settles before the next. */
 export const ADD_FLOW_PAUSE_MS = 150;
 
@@ -114,10 +109,7 @@ export class FeedRefusedError extends Error {
 /** Why a feed request failed, as the toast and the failed grid say it. */
 export function feedFailureText(error: unknown): string {
   if (error instanceof FeedRefusedError) return error.result.optErrMsg;
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (isSocketError(error)) return NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
+  return requestFailureText(error);
 }
 
 type FeedRequest = () => Promise<HttpResultModel<PageModel<Products>>>;

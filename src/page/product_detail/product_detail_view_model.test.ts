@@ -15,20 +15,8 @@ import { HttpError } from '../../request/http_client';
 import { RouteName } from '../routes_config';
 import { SimpleWebViewPageArg } from '../webview/simple_web_view_page_arg';
 import { ProductDetailArgs } from './product_detail_args';
-import {
-  ADD_SHOWCASE_LOGIN_TIP,
-  ADD_SUCCESS_OVERLAY_MS,
-  AFTER_LOGIN_PAUSE_MS,
-  FREE_SAMPLE_LOGIN_TIP,
-  INVALID_RATE_TOAST,
-  NETWORK_FAILURE_TEXT,
-  ProductDetailViewModel,
-  TOUR_DELAY_MS,
-  isValidCommissionRate,
-  type ProductDetailApi,
-  type ProductDetailViewModelDeps,
-  type SampleRequestTarget,
-} from './product_detail_view_model';
+import { ADD_SHOWCASE_LOGIN_TIP, ADD_SUCCESS_OVERLAY_MS, AFTER_LOGIN_PAUSE_MS, FREE_SAMPLE_LOGIN_TIP, INVALID_RATE_TOAST, ProductDetailViewModel, TOUR_DELAY_MS, isValidCommissionRate, type ProductDetailApi, type ProductDetailViewModelDeps, type SampleRequestTarget } from './product_detail_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 beforeAll(() => Translations.init(TranslationService.keys));
 

@@ -47,15 +47,13 @@ import { RouteName } from '../routes_config';
 import { SimpleWebViewPageArg } from '../webview/simple_web_view_page_arg';
 import { ProductDetailArgs } from './product_detail_args';
 import { showAboutShopSheet, showRequestFailedAgainDialog, showRequestSampleBottomSheet } from './product_detail_sheets';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 /** The sign-in prompts of the footer's actions. */
 export const FREE_SAMPLE_LOGIN_TIP = "If you haven't logged in, you can only receive samples after logging in.";
 export const ADD_SHOWCASE_LOGIN_TIP = 'You are not logged in. After clicking login, you can add to showcase.';
 /** The toast of a commission rate that is not a whole number from 1 to 100. */
 export const INVALID_RATE_TOAST = 'Sorry, please fill in correct number, eg. 25';
-/** What a request that never got an answer says. */
-export const NETWORK_FAILURE_TEXT = 'Network error, please check your connection and try again.';
-
 /** The ad strip's position code. */
 export const AD_STREAMER_POSITION = '10';
 /** Past this scroll offset the app bar takes its collapsed colours. */

@@ -8,9 +8,10 @@ import { RelatedInfluencersPageArgs } from '../related_influencers/related_influ
 import { RelatedInfluencersViewModel } from '../related_influencers/related_influencers_view_model';
 import { RelatedLivesPageArgs } from '../related_lives/related_lives_page_args';
 import { RelatedLivesViewModel } from '../related_lives/related_lives_view_model';
-import { NETWORK_FAILURE_TEXT, relatedFailureText } from './related_list_view_model';
+import { relatedFailureText } from './related_list_view_model';
 import { RelatedVideosPageArgs } from './related_videos_page_args';
 import { RelatedVideosViewModel } from './related_videos_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 const video = (id: string) => RelatedVideoModel.fromJson({ video_id: id });
 const page = (ids: string[], total: number) =>

@@ -3,17 +3,12 @@
 // class and its call; to add a fourth list, subclass it the way RelatedVideosViewModel does.
 import { observableRef, runInAction } from 'mobx';
 import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
-import { HttpErrorExt } from '../../extension/http_error_ext';
-import { tr } from '../../framework/tr';
 import type { HttpResultModel } from '../../models/http_result_model';
 import type { PageModel } from '../../models/page_model';
-import { isSocketError } from '../../request/socket_error';
 import { PageModelHolder } from '../../utils/page_model_holder';
 import { ToastUtil } from '../../utils/toast_util';
 import { RefreshController } from '../../widget/refresh_list/refresh_controller';
-
-/** The toast and failed list of a request that never got an answer. */
-export const NETWORK_FAILURE_TEXT = 'Network error, please check your connection and try again.';
+import { requestFailureText } from '../../request/request_failure';
 
 /** A page answer that came back with a result code other than 0. */
 export class RelatedPageRefusedError extends Error {
@@ -26,10 +21,7 @@ export class RelatedPageRefusedError extends Error {
 /** Why a page request failed, as the toast and the failed list say it. */
 export function relatedFailureText(error: unknown): string {
   if (error instanceof RelatedPageRefusedError) return error.result.optErrMsg;
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (isSocketError(error)) return NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
+  return requestFailureText(error);
 }
 
 /** What a related page needs of the rest of the app; tests pass fakes. */

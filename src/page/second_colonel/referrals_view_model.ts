@@ -26,7 +26,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UriUtil } from '../../utils/uri_util';
 import { WebViewController } from '../../widget/web_view/web_view_controller';
 import { APP_DATA_MESSAGE_TYPE } from '../../../server/web_view_bridge_protocol';
-import { requestFailureText } from '../login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The join-partner page of the service's mobile web site. */
 export const JOIN_PARTNER_PATH = '/joinPartner';

@@ -7,9 +7,9 @@ import { stubHttp } from '../../http/service/service_test_support';
 import { TranslationService } from '../../lang/translation_service';
 import { HttpResultModel } from '../../models/http_result_model';
 import { HttpError } from '../../request/http_client';
-import { NETWORK_FAILURE_TEXT } from '../main/home_view_model';
 import { RouteName } from '../routes_config';
 import { CancelAccountViewModel, EMPTY_PASSWORD_TEXT, type CancelAccountDeps } from './cancel_account_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 const HOST = 'https://api.plenvara.test';
 const http = stubHttp(HOST);

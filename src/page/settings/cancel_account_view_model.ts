@@ -9,8 +9,8 @@ import { SessionManager } from '../../utils/session_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { HomeViewModel } from '../main/home_view_model';
-import { requestFailureText } from '../login/register_form_view_model';
 import { RouteName } from '../routes_config';
+import { requestFailureText } from '../../request/request_failure';
 
 export const EMPTY_PASSWORD_TEXT = 'Please enter your password';
 

@@ -9,10 +9,10 @@ import { WebAppInfo } from '../../platform/app_info';
 import { WebLauncher } from '../../platform/launcher';
 import { WebShare } from '../../platform/share';
 import { HttpError, type HttpResponse } from '../../request/http_client';
-import { NETWORK_FAILURE_TEXT } from '../main/home_view_model';
 import { RouteName } from '../routes_config';
 import { SimpleWebViewPageArg } from '../webview/simple_web_view_page_arg';
 import { LATEST_VERSION_TEXT, STORE_LISTING_URL, SettingsViewModel, type SettingsDeps } from './settings_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 beforeAll(async () => Translations.init(await TranslationService.loadAll()));
 afterEach(() => vi.restoreAllMocks());

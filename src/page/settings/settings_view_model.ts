@@ -21,9 +21,9 @@ import { SessionManager } from '../../utils/session_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { HomeViewModel } from '../main/home_view_model';
 import { MainViewModel } from '../main/main_view_model';
-import { requestFailureText } from '../login/register_form_view_model';
 import { RouteName } from '../routes_config';
 import { SimpleWebViewPageArg } from '../webview/simple_web_view_page_arg';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The app's page in the Android app store: what the share row sends and the review row opens. */
 export const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.plenvara.app';

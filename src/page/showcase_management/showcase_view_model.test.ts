@@ -4,15 +4,8 @@ import { PageModel } from '../../models/page_model';
 import { ShowcaseProductItemModel, UrlModel } from '../../models/showcase_model';
 import { HttpError } from '../../request/http_client';
 import { RouteName } from '../routes_config';
-import {
-  AUTH_AUTHORIZED,
-  AUTH_CHECKING,
-  AUTH_NOT_AUTHORIZED,
-  SHOWCASE_NETWORK_FAILURE,
-  ShowcaseViewModel,
-  type ShowcaseApi,
-  type ShowcaseViewModelDeps,
-} from './showcase_view_model';
+import { AUTH_AUTHORIZED, AUTH_CHECKING, AUTH_NOT_AUTHORIZED, ShowcaseViewModel, type ShowcaseApi, type ShowcaseViewModelDeps } from './showcase_view_model';
+import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
 
 type ListResult = HttpResultModel<PageModel<ShowcaseProductItemModel>>;
 
@@ -96,7 +89,7 @@ describe('ShowcaseViewModel authorisation check', () => {
     vm.onInit();
     await flush();
     expect(vm.authState).toBe(AUTH_CHECKING);
-    expect(vm.checkFailure).toBe(SHOWCASE_NETWORK_FAILURE);
+    expect(vm.checkFailure).toBe(NETWORK_FAILURE_TEXT);
     vm.retryCheck();
     expect(vm.checkFailure).toBeUndefined();
     await flush();
@@ -128,7 +121,7 @@ describe('ShowcaseViewModel authorisation check', () => {
     await flush();
     expect([vm.listStatus, vm.listFailure]).toEqual(['failed', 'Service busy']);
     await vm.onPullRefresh();
-    expect([vm.listStatus, vm.listFailure]).toEqual(['failed', SHOWCASE_NETWORK_FAILURE]);
+    expect([vm.listStatus, vm.listFailure]).toEqual(['failed', NETWORK_FAILURE_TEXT]);
   });
 
   it('an empty showcase is loaded with no rows (the empty indicator)', async () => {

@@ -10,20 +10,18 @@
 
 import { runInAction } from 'mobx';
 import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_model';
-import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
-import { tr } from '../../framework/tr';
 import type { HttpResultModel } from '../../models/http_result_model';
 import type { PageModel } from '../../models/page_model';
 import type { ShowcaseProductItemModel, UrlModel } from '../../models/showcase_model';
-import { isSocketError } from '../../request/socket_error';
 import { logger } from '../../utils/logger_util';
 import { PageModelHolder } from '../../utils/page_model_holder';
 import { webAddressOf } from '../../utils/uri_util';
 import { RefreshController, type LoadResult } from '../../widget/refresh_list/refresh_controller';
 import { MainViewModel } from '../main/main_view_model';
 import { RouteName } from '../routes_config';
+import { requestFailureText } from '../../request/request_failure';
 
 /** `authState` while the check runs (or never answered). */
 export const AUTH_CHECKING = 2;
@@ -32,17 +30,6 @@ export const AUTH_AUTHORIZED = 1;
 /** `authState` of a showcase whose management is not authorised. */
 export const AUTH_NOT_AUTHORIZED = 0;
 export type ShowcaseAuthState = typeof AUTH_CHECKING | typeof AUTH_AUTHORIZED | typeof AUTH_NOT_AUTHORIZED;
-
-/** What a request that never got an answer says. */
-export const SHOWCASE_NETWORK_FAILURE = 'Network error, please check your connection and try again.';
-
-/** Why a request threw, as the page says it. */
-export function showcaseFailureText(error: unknown): string {
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (isSocketError(error)) return SHOWCASE_NETWORK_FAILURE;
-  return tr('toast_default_http_message');
-}
 
 /** The service calls of the page. */
 export interface ShowcaseApi {
@@ -150,7 +137,7 @@ export class ShowcaseViewModel extends BaseViewModel {
       this.#deps.reportError(error);
       // A later check that got no answer keeps what an earlier one showed.
       if (this.authState === AUTH_CHECKING) {
-        const why = showcaseFailureText(error);
+        const why = requestFailureText(error);
         runInAction(() => {
           this.checkFailure = why;
         });
@@ -177,7 +164,7 @@ export class ShowcaseViewModel extends BaseViewModel {
     } catch (error) {
       if (!this.#listCurrent(listSeq)) return;
       this.#deps.reportError(error);
-      this.#listFailed(showcaseFailureText(error));
+      this.#listFailed(requestFailureText(error));
       return;
     }
     if (!this.#listCurrent(listSeq)) return;
@@ -232,7 +219,7 @@ export class ShowcaseViewModel extends BaseViewModel {
     } catch (error) {
       if (!this.#listCurrent(listSeq)) return;
       d.reportError(error);
-      this.#listFailed(showcaseFailureText(error));
+      this.#listFailed(requestFailureText(error));
     } finally {
       d.loading.dismiss();
       // Also when overtaken: a pulled list's disc ends with the request it started.

@@ -13,7 +13,7 @@ import { ReferralService } from '../../http/service/referral_service';
 import { WalletModel, WalletType, WalletTypeCode } from '../../models/wallet_model';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { requestFailureText } from '../login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 export const ABA_ROUTING = 'ABA Routing';
 export const PAYPAL = 'Paypal';

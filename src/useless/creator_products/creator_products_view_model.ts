@@ -7,7 +7,7 @@ import { EasyLoading } from '../../framework/loading';
 import { SearchService } from '../../http/service/search_service';
 import type { CreatorProductModel } from '../../models/creator_product_model';
 import { isJsonObject } from '../../models/json_reader';
-import { requestFailureText } from '../../page/login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 export interface CreatorProductsDeps {
   api: Pick<typeof SearchService, 'performanceProducts'>;

@@ -14,10 +14,10 @@ import { isJsonObject } from '../../models/json_reader';
 import { PageModel } from '../../models/page_model';
 import type { ProductModel } from '../../models/product_model';
 import { ADD_FLOW_PAUSE_MS, ADD_SHOWCASE_LOGIN_TIP } from '../../page/brand/brand_detail_view_model';
-import { requestFailureText } from '../../page/login/register_form_view_model';
 import { RouteName } from '../../page/routes_config';
 import { PagedRefreshList } from '../../utils/paged_refresh_list';
 import { SessionManager } from '../../utils/session_manager';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The route's argument: the page's title and what it lists. */
 export class ProductListPageArgs {

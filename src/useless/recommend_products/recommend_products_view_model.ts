@@ -9,7 +9,7 @@ import { ProductService } from '../../http/service/product_service';
 import type { ProductModel } from '../../models/product_model';
 import { ProductDetailArgs } from '../../page/product_detail/product_detail_args';
 import { RouteName } from '../../page/routes_config';
-import { requestFailureText } from '../../page/login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 export type RecommendStatus = 'loading' | 'loaded' | 'failed';
 

@@ -7,7 +7,7 @@ import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_mod
 import { ReferralService } from '../../http/service/referral_service';
 import { OrderDateType, OrderStatus, PosType, type OrderModel } from '../../models/order_model';
 import { PagedRefreshList } from '../../utils/paged_refresh_list';
-import { requestFailureText } from '../../page/login/register_form_view_model';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The order-date drop-down's members, by position (0: no filter). */
 export const ORDER_DATE_OPTIONS: readonly (OrderDateType | undefined)[] = Object.freeze([undefined, OrderDateType.today, OrderDateType.lastSeven, OrderDateType.lastMonth]);

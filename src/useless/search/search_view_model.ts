@@ -10,8 +10,8 @@ import { SearchService } from '../../http/service/search_service';
 import type { HttpResultModel } from '../../models/http_result_model';
 import type { PageModel } from '../../models/page_model';
 import type { ProductModel } from '../../models/product_model';
-import { requestFailureText } from '../../page/login/register_form_view_model';
 import { ConfigDataManager } from '../../utils/config_data_manager';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The stored search history. */
 export interface SearchHistoryStore {

@@ -25,9 +25,9 @@ import { WuboDialog } from '../../../widget/dialog/wubo_dialog';
 import { ProductDetailArgs } from '../../product_detail/product_detail_args';
 import { RouteName } from '../../routes_config';
 import { openSimpleWebView } from '../../webview/simple_web_view_page_arg';
-import { sampleFailureText } from '../list/sample_tab_list';
 import { SampleDetailPageArg } from './sample_detail_page_arg';
 import { SampleDetailPageResult } from './sample_detail_page_result';
+import { requestFailureText } from '../../../request/request_failure';
 
 export const COPIED_TEXT = 'Copied!';
 export const COPY_FAILED_TEXT = 'Could not copy, please try again.';
@@ -222,7 +222,7 @@ export class SampleDetailViewModel extends BaseViewModel {
       if (stale()) return;
       // Only a missing order changes what the page shows; later steps keep what they had.
       if (step === 'detail' && this.sample === undefined) {
-        const why = error instanceof NoSampleRecord ? '' : error instanceof ServiceRefusal ? error.message : sampleFailureText(error);
+        const why = error instanceof NoSampleRecord ? '' : error instanceof ServiceRefusal ? error.message : requestFailureText(error);
         runInAction(() => {
           this.failure = why;
         });
@@ -254,7 +254,7 @@ export class SampleDetailViewModel extends BaseViewModel {
       if (result.code !== 0) d.toast(result.optErrMsg);
       else cancelled = true;
     } catch (error) {
-      if (!this.closed) d.toast(sampleFailureText(error));
+      if (!this.closed) d.toast(requestFailureText(error));
     } finally {
       runInAction(() => {
         this.cancelling = false;

@@ -14,8 +14,8 @@ import { isJsonObject } from '../../../models/json_reader';
 import type { SamplePromiseVideoResultModel } from '../../../models/sample_model';
 import { ToastUtil } from '../../../utils/toast_util';
 import { TextEditingController } from '../../../widget/text_editing_controller';
-import { sampleFailureText } from '../list/sample_tab_list';
 import { showVideoSubmitSuccessDialog } from './video_submit_success_dialog';
+import { requestFailureText } from '../../../request/request_failure';
 
 export type SubmitState = 0 | 1 | 2;
 
@@ -137,7 +137,7 @@ export class FulfillmentIssuesViewModel extends BaseViewModel {
       });
       submitted = true;
     } catch (error) {
-      if (!this.closed) d.toast(sampleFailureText(error));
+      if (!this.closed) d.toast(requestFailureText(error));
     } finally {
       runInAction(() => {
         this.submitting = false;

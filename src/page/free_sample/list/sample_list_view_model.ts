@@ -16,7 +16,8 @@ import { RouteName } from '../../routes_config';
 import { SampleDetailPageArg } from '../detail/sample_detail_page_arg';
 import { SampleDetailPageResult } from '../detail/sample_detail_page_result';
 import { showPromoteCodeDialog } from './promote_code_dialog_widget';
-import { sampleFailureText, SampleTabList } from './sample_tab_list';
+import { SampleTabList } from './sample_tab_list';
+import { requestFailureText } from '../../../request/request_failure';
 
 /** What the list needs of the app; tests pass fakes. */
 export interface SampleListDeps {
@@ -164,7 +165,7 @@ export class SampleListViewModel extends BaseViewModel {
       d.closeDialog();
     } catch (error) {
       // The dialog stays as it was, with the text, so the creator can try again.
-      if (!this.closed) d.toast(sampleFailureText(error));
+      if (!this.closed) d.toast(requestFailureText(error));
     } finally {
       runInAction(() => {
         this.saving = false;

@@ -7,26 +7,13 @@
 // indicator. An answer with an error code, or a success without a page record, fails the load and
 // keeps the rows: it never reaches the holder.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { HttpErrorExt } from '../../../extension/http_error_ext';
 import { tr } from '../../../framework/tr';
 import type { HttpResultModel } from '../../../models/http_result_model';
-import { RecordFormatError } from '../../../models/json_reader';
 import type { PageModel } from '../../../models/page_model';
 import type { SampleModel, SampleStatus } from '../../../models/sample_model';
-import { isSocketError } from '../../../request/socket_error';
 import { PageModelHolder } from '../../../utils/page_model_holder';
 import { RefreshController, type LoadResult } from '../../../widget/refresh_list/refresh_controller';
-
-/** What the failed list and the toasts say when a request never got an answer. */
-export const SAMPLE_NETWORK_FAILURE_TEXT = 'Network error, please check your connection and try again.';
-
-/** Why a request of the sample screens failed, as the user should read it. */
-export function sampleFailureText(error: unknown): string {
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (!(error instanceof RecordFormatError) && isSocketError(error)) return SAMPLE_NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
-}
+import { requestFailureText } from '../../../request/request_failure';
 
 /** What the tab shows while it has no rows. */
 export type SampleTabStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -77,7 +64,7 @@ export class SampleTabList {
       }
     } catch (error) {
       if (this.#stale(seq)) return;
-      failure = sampleFailureText(error);
+      failure = requestFailureText(error);
     } finally {
       if (!this.#stale(seq)) {
         runInAction(() => {
