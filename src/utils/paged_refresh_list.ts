@@ -11,6 +11,7 @@ import type { HttpResultModel } from '../models/http_result_model';
 import type { PageModel } from '../models/page_model';
 import { RefreshController, type LoadResult } from '../widget/refresh_list/refresh_controller';
 import { PageModelHolder } from './page_model_holder';
+import { requestFailureText } from '../request/request_failure';
 
 /** Load state of the list: what its view shows while it has no rows. */
 export type PagedListStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -21,7 +22,7 @@ export interface PagedRefreshListOptions {
    * total. Off, the next page is asked for anyway and an empty answer ends the list.
    */
   stopAtTotal?: boolean;
-  /** Why a refresh failed, as the user should read it. */
+  /** Why a refresh failed, as the user should read it (by default the app's text of a failed request). */
   failureText?: (error: unknown) => string;
 }
 
@@ -64,7 +65,7 @@ export class PagedRefreshList<T> {
       }
     } catch (error) {
       if (seq !== this.#seq || this.isClosed()) return;
-      failure = this.options.failureText?.(error) ?? '';
+      failure = (this.options.failureText ?? requestFailureText)(error);
     } finally {
       if (seq === this.#seq) {
         const ended = status;

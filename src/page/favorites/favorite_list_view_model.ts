@@ -17,7 +17,6 @@ import { AddShowcaseUtil } from '../../utils/add_showcase_util';
 import { PagedRefreshList } from '../../utils/paged_refresh_list';
 import { ToastUtil } from '../../utils/toast_util';
 import { WuboDialog } from '../../widget/dialog/wubo_dialog';
-import { requestFailureText } from '../../request/request_failure';
 
 export const DELETE_QUESTION = 'Are you sure to delete this item?';
 /** The pause between jumping to the top and the refresh that shows its header. */
@@ -70,7 +69,7 @@ export class FavoriteListViewModel extends BaseViewModel {
     super();
     const d: FavoriteListDeps = { ...defaultDeps, ...deps };
     this.#deps = d;
-    this.list = new PagedRefreshList((page) => d.api.userFavorites({ page }), () => this.closed, { failureText: requestFailureText });
+    this.list = new PagedRefreshList((page) => d.api.userFavorites({ page }), () => this.closed);
     makeViewModelObservable(this, { list: false });
   }
 

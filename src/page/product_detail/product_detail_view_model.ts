@@ -12,7 +12,6 @@ import { TrackEventType } from '../../constant/tracking_event_type';
 import { TrackingEventId, TrackingPageId } from '../../constant/tracking_ids';
 import { FavoriteEvent, SampleDataUpdateEvent } from '../../eventbus/events';
 import { eventBus as appEventBus, type DefaultEventBus } from '../../eventbus/default_event_bus';
-import { HttpErrorExt } from '../../extension/http_error_ext';
 import { Get } from '../../framework/get';
 import { EasyLoading } from '../../framework/loading';
 import { tr } from '../../framework/tr';
@@ -31,7 +30,6 @@ import type { RequirementModel } from '../../models/requirement_model';
 import type { ShopModel } from '../../models/shop_model';
 import type { EventTrackingOptions } from '../../models/tracking_record_model';
 import { Platform } from '../../platform/later_ports';
-import { isSocketError } from '../../request/socket_error';
 import { AppsFlyerEvent, AppsFlyerUtil } from '../../utils/apps_flyer_util';
 import { ConfigDataManager } from '../../utils/config_data_manager';
 import { FirebaseEvent } from '../../utils/firebase_event';
@@ -47,7 +45,7 @@ import { RouteName } from '../routes_config';
 import { SimpleWebViewPageArg } from '../webview/simple_web_view_page_arg';
 import { ProductDetailArgs } from './product_detail_args';
 import { showAboutShopSheet, showRequestFailedAgainDialog, showRequestSampleBottomSheet } from './product_detail_sheets';
-import { NETWORK_FAILURE_TEXT } from '../../request/request_failure';
+import { requestFailureText } from '../../request/request_failure';
 
 /** The sign-in prompts of the footer's actions. */
 export const FREE_SAMPLE_LOGIN_TIP = "If you haven't logged in, you can only receive samples after logging in.";
@@ -204,14 +202,6 @@ const defaultDeps: ProductDetailViewModelDeps = {
   reportError: (error) => FirebaseUtil.recordUncaughtError(error),
 };
 
-/** Why a request failed, as the page says it. */
-export function failureText(error: unknown): string {
-  const serverMsg = HttpErrorExt.msg(error);
-  if (serverMsg !== undefined) return serverMsg;
-  if (isSocketError(error)) return NETWORK_FAILURE_TEXT;
-  return tr('toast_default_http_message');
-}
-
 /**
  * A commission rate as the feedback accepts it: decimal digits only (no sign, blank, point or
  * "%"), worth 1 to 100.
@@ -359,7 +349,7 @@ export class ProductDetailViewModel extends BaseViewModel {
       if (this.#stale(seq)) return;
       runInAction(() => {
         this.detailStatus = 'failed';
-        this.detailFailure = failureText(error);
+        this.detailFailure = requestFailureText(error);
       });
       return;
     }
@@ -560,7 +550,7 @@ export class ProductDetailViewModel extends BaseViewModel {
       this.#deps.toast(result.optErrMsg);
       return false;
     } catch (error) {
-      this.#deps.toast(failureText(error));
+      this.#deps.toast(requestFailureText(error));
       return false;
     } finally {
       this.#deps.loading.dismiss();
@@ -588,7 +578,7 @@ export class ProductDetailViewModel extends BaseViewModel {
           : await this.#deps.api.userFavoriteAdd(product.hashId);
         code = result.code;
       } catch (error) {
-        this.#deps.toast(failureText(error));
+        this.#deps.toast(requestFailureText(error));
         return;
       } finally {
         this.#deps.loading.dismiss();

@@ -88,7 +88,7 @@ export class ReferralList<T> extends PagedRefreshList<T> {
   shown = false;
 
   constructor(load: (page: number) => Promise<HttpResultModel<PageModel<T>>>, isClosed: () => boolean) {
-    super(load, isClosed, { failureText: requestFailureText });
+    super(load, isClosed);
     makeObservable(this, { shown: observable, markShown: action });
   }
 

@@ -1,15 +1,12 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useFind } from '../../framework/hooks';
 import { tr } from '../../framework/tr';
 import { ProductWidgetHorizontal } from '../../widget/card/product_widget_horizontal';
 import { CenteredAppBar } from '../../widget/centered_app_bar';
-import { EmptyIndicatorWidget, LoadFailedIndicatorWidget } from '../../widget/empty_indicator_widget';
-import { LoadingIndicatorWidget } from '../../widget/loading_indicator_widget';
-import { RefreshList, useRefreshListScroller } from '../../widget/refresh_list/refresh_list';
+import { RefreshList } from '../../widget/refresh_list/refresh_list';
 import { ProductListViewModel } from './product_list_view_model';
+import { PagedListPlaceholder, ScrollToTopOn } from '../../widget/refresh_list/paged_list_views';
 import './product_list_page.css';
 
 export interface ProductListPageProps {
@@ -49,25 +46,6 @@ const FilterWidget = observer(function FilterWidget({ vm }: { vm: ProductListVie
   );
 });
 
-function ScrollToTop({ vm }: { vm: ProductListViewModel }) {
-  const scroller = useRefreshListScroller();
-  useEffect(() => {
-    if (scroller === null) return undefined;
-    return reaction(
-      () => vm.scrollToTopRequests,
-      () => scroller.scrollTo({ top: 0 }),
-    );
-  }, [scroller, vm]);
-  return null;
-}
-
-const Placeholder = observer(function Placeholder({ vm }: { vm: ProductListViewModel }) {
-  const { status, failure, controller } = vm.list;
-  if (status === 'loading' || status === 'idle') return <LoadingIndicatorWidget />;
-  if (status === 'failed') return <LoadFailedIndicatorWidget message={failure} onRetry={() => controller.requestRefresh()} />;
-  return <EmptyIndicatorWidget />;
-});
-
 /** "/productList": products with three sort chips and "Add". */
 export const ProductListPage = observer(function ProductListPage({ title = '' }: ProductListPageProps) {
   const vm = useFind(ProductListViewModel);
@@ -77,9 +55,9 @@ export const ProductListPage = observer(function ProductListPage({ title = '' }:
       <div className="product-list-page">
         <CenteredAppBar title={vm.title || title} onBack={() => vm.onBack()} bottom={<FilterWidget vm={vm} />} />
         <RefreshList controller={vm.refreshController} onRefresh={() => vm.onRefresh()} onLoad={() => vm.onLoad()} initialRefresh footer={rows.length > 0} testId="product-list" className="product-list-page__list">
-          <ScrollToTop vm={vm} />
+          <ScrollToTopOn requests={() => vm.scrollToTopRequests} />
           {rows.length === 0 ? (
-            <Placeholder vm={vm} />
+            <PagedListPlaceholder list={vm.list} />
           ) : (
             <div className="product-list-page__rows">
               {rows.map((product, index) => (

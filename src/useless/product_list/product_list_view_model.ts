@@ -17,7 +17,6 @@ import { ADD_FLOW_PAUSE_MS, ADD_SHOWCASE_LOGIN_TIP } from '../../page/brand/bran
 import { RouteName } from '../../page/routes_config';
 import { PagedRefreshList } from '../../utils/paged_refresh_list';
 import { SessionManager } from '../../utils/session_manager';
-import { requestFailureText } from '../../request/request_failure';
 
 /** The route's argument: the page's title and what it lists. */
 export class ProductListPageArgs {
@@ -92,7 +91,7 @@ export class ProductListViewModel extends BaseViewModel {
     const d: ProductListDeps = { ...defaultDeps, ...deps };
     this.#deps = d;
     this.pageArgs = ProductListPageArgs.from(args);
-    this.list = new PagedRefreshList((page) => this.#load(page), () => this.closed, { failureText: requestFailureText });
+    this.list = new PagedRefreshList((page) => this.#load(page), () => this.closed);
     makeViewModelObservable(this, { list: false, pageArgs: false });
   }
 

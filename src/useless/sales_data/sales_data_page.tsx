@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { BasePage } from '../../base/base_page';
 import { useFind } from '../../framework/hooks';
 import { tr } from '../../framework/tr';
-import { EmptyIndicatorWidget, LoadFailedIndicatorWidget } from '../../widget/empty_indicator_widget';
 import { FilterDropdownButton } from '../../widget/filter_dropdown_button';
-import { LoadingIndicatorWidget } from '../../widget/loading_indicator_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
 import { StringArrayAdapter } from '../../widget/string_array_adapter';
 import { SalesDataViewModel } from './sales_data_view_model';
 import { SalesItemWidget } from './sales_item_widget';
+import { PagedListPlaceholder } from '../../widget/refresh_list/paged_list_views';
 import './sales_data_page.css';
 
 export interface SalesDataPageProps {
@@ -36,13 +35,6 @@ const FilterBar = observer(function FilterBar({ vm }: { vm: SalesDataViewModel }
   );
 });
 
-const Placeholder = observer(function Placeholder({ vm }: { vm: SalesDataViewModel }) {
-  const { status, failure, controller } = vm.list;
-  if (status === 'loading' || status === 'idle') return <LoadingIndicatorWidget />;
-  if (status === 'failed') return <LoadFailedIndicatorWidget message={failure} onRetry={() => controller.requestRefresh()} />;
-  return <EmptyIndicatorWidget />;
-});
-
 /** "/salesData": the user's sales orders under three filters. */
 export const SalesDataPage = observer(function SalesDataPage(_props: SalesDataPageProps) {
   const vm = useFind(SalesDataViewModel);
@@ -52,7 +44,7 @@ export const SalesDataPage = observer(function SalesDataPage(_props: SalesDataPa
       <FilterBar vm={vm} />
       <RefreshList controller={vm.refreshController} onRefresh={() => vm.onRefresh()} onLoad={() => vm.onLoad()} initialRefresh footer={rows.length > 0} testId="sales-list" className="sales-data-page__list">
         {rows.length === 0 ? (
-          <Placeholder vm={vm} />
+          <PagedListPlaceholder list={vm.list} />
         ) : (
           <div className="sales-data-page__rows">
             {rows.map((order, index) => (

@@ -7,7 +7,6 @@ import { BaseViewModel, makeViewModelObservable } from '../../base/base_view_mod
 import { ReferralService } from '../../http/service/referral_service';
 import { OrderDateType, OrderStatus, PosType, type OrderModel } from '../../models/order_model';
 import { PagedRefreshList } from '../../utils/paged_refresh_list';
-import { requestFailureText } from '../../request/request_failure';
 
 /** The order-date drop-down's members, by position (0: no filter). */
 export const ORDER_DATE_OPTIONS: readonly (OrderDateType | undefined)[] = Object.freeze([undefined, OrderDateType.today, OrderDateType.lastSeven, OrderDateType.lastMonth]);
@@ -26,10 +25,7 @@ export class SalesDataViewModel extends BaseViewModel {
     super();
     const api = deps.api ?? ReferralService;
     // The filters are read when each request starts, so a refresh after a change asks with the new ones.
-    this.list = new PagedRefreshList((page) => api.getOrders(this.orderDateType, this.orderStatus, this.posType, { page }), () => this.closed, {
-      stopAtTotal: true,
-      failureText: requestFailureText,
-    });
+    this.list = new PagedRefreshList((page) => api.getOrders(this.orderDateType, this.orderStatus, this.posType, { page }), () => this.closed, { stopAtTotal: true });
     makeViewModelObservable(this, { list: false });
   }
 
